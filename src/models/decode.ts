@@ -1,0 +1,81 @@
+import { DecodeError } from '../services/api/errors';
+
+/**
+ * The one way records are read from JSON: a key that is absent or null gives the default, a value
+ * of another JSON type fails the whole answer. Keys are snake_case on the wire.
+ */
+
+export type Json = Record<string, unknown>;
+
+function wrongType(key: string, expected: string, value: unknown): DecodeError {
+  const got = Array.isArray(value) ? 'array' : typeof value;
+  return new DecodeError(`"${key}" debe ser ${expected}, llegó ${got}`);
+}
+
+export function asObject(value: unknown, what = 'respuesta'): Json {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw wrongType(what, 'un objeto', value);
+  }
+  return value as Json;
+}
+
+export function asArray(value: unknown, what = 'respuesta'): unknown[] {
+  if (!Array.isArray(value)) throw wrongType(what, 'una lista', value);
+  return value;
+}
+
+export function str(json: Json, key: string, fallback = ''): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw wrongType(key, 'texto', value);
+  return value;
+}
+
+export function int(json: Json, key: string, fallback = 0): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'entero', value);
+  return value;
+}
+
+export function num(json: Json, key: string, fallback = 0): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number') throw wrongType(key, 'número', value);
+  return value;
+}
+
+export function bool(json: Json, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw wrongType(key, 'booleano', value);
+  return value;
+}
+
+/** A nested record, or null when the key is absent or null. */
+export function obj<T>(json: Json, key: string, decode: (json: Json) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return decode(asObject(value, key));
+}
+
+/** A nested list of records; absent or null gives the empty list. */
+export function list<T>(json: Json, key: string, decode: (json: Json) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map((item) => decode(asObject(item, key)));
+}
+
+/** An answer that is a plain JSON list of records. */
+export function listOf<T>(decode: (json: Json) => T): (body: unknown) => T[] {
+  return (body) => asArray(body).map((item) => decode(asObject(item, 'elemento')));
+}
+
+/** An answer whose records come under "results"; the key must be there. */
+export function resultsOf<T>(decode: (json: Json) => T): (body: unknown) => T[] {
+  return (body) => {
+    const results = asObject(body).results;
+    if (results === undefined) throw new DecodeError('falta "results"');
+    return asArray(results, 'results').map((item) => decode(asObject(item, 'results')));
+  };
+}

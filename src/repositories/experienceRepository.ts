@@ -1,0 +1,69 @@
+import { log } from '../lib/logger';
+import { asObject, resultsOf, type Json } from '../models/decode';
+import { NotificationModel } from '../models/experience/notificationModel';
+import { ProductWishList } from '../models/experience/productWishList';
+import { apiCall, emptyMap } from '../services/api/call';
+import { ExperienceEndpoints } from '../services/api/routes';
+import { currentUser } from '../services/api/session';
+import { shared } from '../streams';
+
+/** The customer's wishlist and notification feed. */
+export class ExperienceRepository {
+  get currentUser() {
+    return currentUser();
+  }
+
+  async getWishlist(): Promise<ProductWishList[]> {
+    const entries = await apiCall({
+      method: 'GET',
+      url: ExperienceEndpoints.getWishlistRoute(),
+      accepted: [200],
+      shape: 'wrapped',
+      decode: resultsOf(ProductWishList.fromJson),
+    });
+    log.debug('Call: Wishlist');
+    return entries;
+  }
+
+  /** Failures are not wrapped: an HTTP refusal keeps its status so a card can tell 403 apart. */
+  async addProductToWishlist(entry: Pick<ProductWishList, 'product'>): Promise<Json> {
+    const created = await apiCall({
+      method: 'POST',
+      url: ExperienceEndpoints.getWishlistRoute(),
+      body: { product: entry.product },
+      accepted: [201],
+      shape: 'none',
+      decode: (body) => asObject(body),
+    });
+    log.debug('Wishlist: añadido', created.id);
+    void shared.wishlistStream?.getWishlistProducts();
+    return created;
+  }
+
+  /** The entry id goes both in the route and under "product". */
+  async deleteProductToWishlist(entry: Pick<ProductWishList, 'id'>): Promise<Json> {
+    log.debug('Wishlist: eliminar', entry.id);
+    const result = await apiCall({
+      method: 'DELETE',
+      url: `${ExperienceEndpoints.getWishlistRoute()}${entry.id}/`,
+      body: { product: entry.id },
+      accepted: [200, 204],
+      shape: 'wrapped',
+      decode: emptyMap,
+    });
+    void shared.wishlistStream?.getWishlistProducts();
+    return result;
+  }
+
+  async getListNotifications(): Promise<NotificationModel[]> {
+    const list = await apiCall({
+      method: 'GET',
+      url: ExperienceEndpoints.getNotifications(),
+      accepted: [200],
+      shape: 'wrapped',
+      decode: resultsOf(NotificationModel.fromJson),
+    });
+    log.debug('Call: Notificaciones');
+    return list;
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * The failures every repository reports. `Exception` is the generic error: it carries an optional
+ * reason (a text or the caught failure) and prints as "Exception: <reason>" or "Exception".
+ */
+
+function textOf(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return reason.toString();
+  if (reason !== null && typeof reason === 'object') {
+    const own = (reason as { toString(): string }).toString();
+    return own === '[object Object]' ? JSON.stringify(reason) : own;
+  }
+  return String(reason);
+}
+
+export class Exception extends Error {
+  override name = 'Exception';
+  constructor(readonly reason?: unknown) {
+    super(reason === undefined ? '' : textOf(reason));
+  }
+  override toString(): string {
+    return this.reason === undefined ? 'Exception' : `Exception: ${textOf(this.reason)}`;
+  }
+}
+
+/** An authentication failure whose Spanish message is shown to the customer as it stands. */
+export class TokenException extends Error {
+  override name = 'TokenException';
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The backend answered with a status outside 200 to 299; `body` is the decoded answer (JSON or text). */
+export class HttpFailure extends Error {
+  override name = 'HttpFailure';
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`status ${status}`);
+  }
+  override toString(): string {
+    return `HttpFailure [${this.status}]`;
+  }
+}
+
+/** No answer at all: no connection, refused, reset. */
+export class TransportFailure extends Error {
+  override name = 'TransportFailure';
+  override toString(): string {
+    return `TransportFailure [${this.message}]`;
+  }
+}
+
+/** An answer whose body is not the JSON the operation expects. */
+export class DecodeError extends Error {
+  override name = 'DecodeError';
+  override toString(): string {
+    return `DecodeError [${this.message}]`;
+  }
+}
+
+/** Spanish texts for failures that carry no message of the backend's own. */
+export const FAILURE_TEXTS = {
+  noConnection: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+  serverError: 'El servidor no pudo atender la solicitud. Inténtalo de nuevo más tarde.',
+} as const;

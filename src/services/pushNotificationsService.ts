@@ -1,0 +1,74 @@
+import { DefaultFirebaseOptions } from '../config';
+import { describeUser, log, shortToken } from '../lib/logger';
+import { platform, type AuthUser, type RemoteMessage } from '../platform';
+import { PeopleRepository } from '../repositories/peopleRepository';
+
+/** Firebase start-up, notification permission, device-token registration and the message handlers. */
+export class PushNotificationsService {
+  static get currentUser(): AuthUser | null {
+    return platform().identity.currentUser();
+  }
+
+  static async initializeApp(): Promise<void> {
+    const p = platform();
+    await p.firebase.initialize(DefaultFirebaseOptions.currentPlatform);
+    const deviceId = await p.device.getDeviceId();
+
+    const permission = await p.messaging.requestPermission();
+    if (permission === 'authorized') log.debug('User granted permission');
+    else if (permission === 'provisional') log.debug('User granted provisional permission');
+    else log.debug('User declined or has not accepted permission');
+
+    const fcmToken = await p.messaging.getToken();
+    const user = PushNotificationsService.currentUser;
+    if (user) {
+      log.debug('Usuario:', describeUser(user));
+      const signedIn = await user.getIdToken(false).then(
+        () => true,
+        () => false,
+      );
+      if (signedIn) await PushNotificationsService.register(deviceId, fcmToken);
+      else log.debug('Usuario no autenticado');
+    }
+
+    p.messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
+    p.messaging.onMessage(PushNotificationsService._onMessageHandler);
+    p.messaging.onMessageOpenedApp(PushNotificationsService._onMessageOpenApp);
+  }
+
+  /** Registers this device and its messaging token for the signed-in customer; never raises. */
+  static async getTokens(): Promise<void> {
+    const p = platform();
+    try {
+      const deviceId = await p.device.getDeviceId();
+      const fcmToken = await p.messaging.getToken();
+      log.debug('Dispositivo:', deviceId, 'FCM:', shortToken(fcmToken));
+      await PushNotificationsService.register(deviceId, fcmToken);
+    } catch (error) {
+      log.debug('No se pude actualizar los tokens', String(error));
+    }
+  }
+
+  private static async register(deviceId: string, fcmToken: string): Promise<boolean> {
+    try {
+      await new PeopleRepository().updateTokenDevice({ token_device: deviceId, token_fcm: fcmToken });
+      log.debug('TOKENS GUARDADOS');
+      return true;
+    } catch {
+      log.debug('No se pude actualizar los tokens');
+      return false;
+    }
+  }
+
+  static async _backgroundHandler(message: RemoteMessage): Promise<void> {
+    log.debug(`background: ${message.messageId ?? ''}`);
+  }
+
+  static async _onMessageHandler(message: RemoteMessage): Promise<void> {
+    log.debug(`Message: ${message.messageId ?? ''}`);
+  }
+
+  static async _onMessageOpenApp(message: RemoteMessage): Promise<void> {
+    log.debug(`OpenApp: ${message.messageId ?? ''}`);
+  }
+}
