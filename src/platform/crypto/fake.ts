@@ -1,0 +1,16 @@
+import { createHash, randomBytes } from 'crypto';
+
+import type { Crypto } from '../types';
+
+/** Node's crypto; `nextBytes` makes the random source deterministic for a test. */
+export class FakeCrypto implements Crypto {
+  nextBytes: ((count: number) => Uint8Array) | null = null;
+
+  randomBytes(count: number): Uint8Array {
+    return this.nextBytes ? this.nextBytes(count) : new Uint8Array(randomBytes(count));
+  }
+
+  async sha256Hex(text: string): Promise<string> {
+    return createHash('sha256').update(text, 'utf8').digest('hex');
+  }
+}

@@ -1,0 +1,6 @@
+import type { DeviceInfo } from '../types';
+
+export const device: DeviceInfo = {
+  os: 'web',
+  getDeviceId: async () => '',
+};

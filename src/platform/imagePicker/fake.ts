@@ -1,0 +1,19 @@
+import type { ImagePicker, PickedImage } from '../types';
+
+export class FakeImagePicker implements ImagePicker {
+  /** What the next pick gives; null: the customer cancels. */
+  result: PickedImage | null = {
+    uri: 'file:///tmp/receipt.jpg',
+    name: 'receipt.jpg',
+    mimeType: 'image/jpeg',
+  };
+  readonly requests: ('camera' | 'gallery')[] = [];
+
+  constructor(private readonly calls: string[]) {}
+
+  async pick(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
+    this.calls.push(`imagePicker.pick`);
+    this.requests.push(source);
+    return this.result;
+  }
+}

@@ -1,0 +1,53 @@
+import type { MessageHandler, Messaging, PermissionStatus, RemoteMessage } from '../types';
+import { HandlerSet } from './handlers';
+
+export class FakeMessaging implements Messaging {
+  permission: PermissionStatus = 'authorized';
+  token = 'fake-messaging-token';
+  backgroundHandler: MessageHandler | null = null;
+  private readonly foreground = new HandlerSet();
+  private readonly opened = new HandlerSet();
+
+  constructor(private readonly calls: string[]) {}
+
+  async requestPermission(): Promise<PermissionStatus> {
+    this.calls.push('messaging.requestPermission');
+    return this.permission;
+  }
+
+  async getToken(): Promise<string> {
+    this.calls.push('messaging.getToken');
+    return this.token;
+  }
+
+  setBackgroundMessageHandler(handler: MessageHandler): void {
+    this.calls.push('messaging.setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+
+  onMessage(handler: MessageHandler) {
+    this.calls.push('messaging.onMessage');
+    return this.foreground.add(handler);
+  }
+
+  onMessageOpenedApp(handler: MessageHandler) {
+    this.calls.push('messaging.onMessageOpenedApp');
+    return this.opened.add(handler);
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  emitForeground(message: RemoteMessage): Promise<void> {
+    return this.foreground.emit(message);
+  }
+
+  /** The customer taps a notification. */
+  emitOpened(message: RemoteMessage): Promise<void> {
+    return this.opened.emit(message);
+  }
+
+  /** A message arrives in the background; resolves when the handler has. */
+  async runBackground(message: RemoteMessage): Promise<void> {
+    if (!this.backgroundHandler) throw new Error('No background message handler is installed');
+    await this.backgroundHandler(message);
+  }
+}

@@ -1,0 +1,16 @@
+import * as Linking from 'expo-linking';
+
+import { log } from '../../lib/logger';
+import type { UrlOpener } from '../types';
+
+export const urlOpener: UrlOpener = {
+  async open(url) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (error) {
+      log.debug(`urlOpener: nothing opened ${url}`, error);
+      return false;
+    }
+  },
+};

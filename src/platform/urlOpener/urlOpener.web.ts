@@ -1,0 +1,13 @@
+import type { UrlOpener } from '../types';
+
+export const urlOpener: UrlOpener = {
+  async open(url) {
+    try {
+      // With noopener the browser gives no window back, so a null result is not a failure.
+      window.open(url, '_blank', 'noopener');
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
