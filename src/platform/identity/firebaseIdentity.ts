@@ -82,6 +82,7 @@ export class FirebaseIdentity implements Identity {
   constructor(
     private readonly openAuth: () => Auth,
     private readonly federated: FederatedSignIn,
+    private readonly emulatorHost = settings.authEmulatorHost,
   ) {}
 
   get appleSignInAvailable(): boolean {
@@ -158,7 +159,7 @@ export class FirebaseIdentity implements Identity {
   private instance(): Auth {
     if (!this.auth) {
       const auth = this.openAuth();
-      const host = settings.authEmulatorHost;
+      const host = this.emulatorHost;
       if (host && !emulatorConnected.has(auth)) {
         connectAuthEmulator(auth, `http://${host}`, { disableWarnings: true });
         emulatorConnected.add(auth);
