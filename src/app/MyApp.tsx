@@ -1,0 +1,94 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Config } from '../models/setup/config';
+import { NavigationService, type RootRoutes } from '../services/navigationService';
+import { RoutePlaceholder } from '../ui/authentication/routePlaceholder';
+import { MAX_APP_WIDTH } from '../ui/design/responsive';
+import { fonts } from '../ui/design/theme';
+import { InitialScreen } from '../ui/initialScreen';
+import { SplashScreen } from '../ui/tabs/splashScreen';
+import { LoadingDialogHost } from '../widgets/loading';
+import { createSharedObjects } from './sharedObjects';
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.regular, fontWeight: '500' },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.bold, fontWeight: '800' },
+  },
+};
+
+/** Route "/": the splash until the properties arrive, then the shell, faded in. */
+function Start() {
+  const [config, setConfig] = useState<Config | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const ready = useCallback(
+    (next: Config) => {
+      setConfig(next);
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    },
+    [opacity],
+  );
+  if (!config) return <SplashScreen onReady={ready} />;
+  return (
+    <Animated.View style={[styles.fill, { opacity }]}>
+      <InitialScreen config={config} />
+    </Animated.View>
+  );
+}
+
+const Auth = () => <RoutePlaceholder title="Bienvenido" />;
+const Login = () => <RoutePlaceholder title="Iniciar sesión" />;
+const Register = () => <RoutePlaceholder title="Registrarse" />;
+const ForgotPassword = () => <RoutePlaceholder title="Recuperar contraseña" />;
+
+export function MyApp() {
+  // The shared objects exist before any screen is built.
+  useState(createSharedObjects);
+  const [fontsLoaded, fontError] = useFonts({
+    [fonts.regular]: Lato_400Regular,
+    [fonts.bold]: Lato_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return <View style={styles.loadingFonts} />;
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <NavigationContainer
+            ref={NavigationService.instance.navigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Quindora' }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={Start} />
+              <Stack.Screen name="auth" component={Auth} />
+              <Stack.Screen name="login" component={Login} />
+              <Stack.Screen name="register" component={Register} />
+              <Stack.Screen name="forgot_password" component={ForgotPassword} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingDialogHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loadingFonts: { flex: 1, backgroundColor: '#F0EFEF' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#E0E0E0' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FFFFFF' },
+});

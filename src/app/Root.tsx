@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Broadcast } from '../streams/broadcast';
+import { palette } from '../ui/design/theme';
+import { MyApp } from './MyApp';
+
+const opened = new Broadcast<true>();
+let isOpen = false;
+
+/** Lets the root through; called by the start-up sequence once its steps are done. */
+export function showRoot(): void {
+  isOpen = true;
+  opened.push(true);
+}
+
+/**
+ * Registered with the platform at once (phones need a component at load time), it shows the
+ * splash background until the start-up sequence lets the root through.
+ */
+export function Root() {
+  const [open, setOpen] = useState(isOpen);
+  useEffect(() => (isOpen ? undefined : opened.subscribe(() => setOpen(true))), []);
+  return open ? <MyApp /> : <View style={{ flex: 1, backgroundColor: palette.splashBackground }} />;
+}

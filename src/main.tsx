@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+
+import { Root, showRoot } from './app/Root';
+import { startUp } from './app/startUp';
+import { installPlatform } from './platform';
+import { createPlatform } from './platform/real';
+
+/** Entry point: the platform services, the root, and the start-up sequence that lets it through. */
+export function main(): void {
+  installPlatform(createPlatform());
+  registerRootComponent(Root);
+  void startUp(showRoot);
+}

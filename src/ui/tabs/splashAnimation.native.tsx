@@ -1,0 +1,14 @@
+import LottieView from 'lottie-react-native';
+
+import type { SplashAnimationProps } from './splashAnimation';
+
+export function SplashAnimation({ size }: SplashAnimationProps) {
+  return (
+    <LottieView
+      source={require('../../../assets/images/splash.json')}
+      autoPlay
+      loop
+      style={{ width: size, height: size }}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../lib/logger';
+import { Broadcast } from '../streams/broadcast';
+import { Text } from '../ui/design/Text';
+import { palette } from '../ui/design/theme';
+
+const openDialogs = new Broadcast<number>();
+let open = 0;
+
+export interface LoadingDialog {
+  /** Closes this dialog; a second call does nothing. */
+  close(): void;
+}
+
+/** The blocking loading dialog: not dismissed by a tap outside nor by the system back request. */
+export const Loadings = {
+  showLoadingDialog(): LoadingDialog {
+    open += 1;
+    openDialogs.push(open);
+    let closed = false;
+    return {
+      close() {
+        if (closed) return;
+        closed = true;
+        open -= 1;
+        openDialogs.push(open);
+      },
+    };
+  },
+
+  /** Runs `work` under the dialog and closes it on every path. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const dialog = Loadings.showLoadingDialog();
+    try {
+      return await work();
+    } finally {
+      dialog.close();
+    }
+  },
+
+  get isOpen(): boolean {
+    return open > 0;
+  },
+};
+
+/** Mounted once at the root; shows the dialog while any caller holds it open. */
+export function LoadingDialogHost() {
+  const [visible, setVisible] = useState(open > 0);
+  useEffect(() => openDialogs.subscribe((count) => setVisible(count > 0)), []);
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} accessibilityLabel="Cargando" accessibilityRole="progressbar">
+        <View style={styles.ring}>
+          <ActivityIndicator size="large" color={palette.white} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface LoadingButtonProps {
+  action?: () => Promise<unknown>;
+  text: string;
+  color: string;
+  /** Told of a failed action, after it has been printed. */
+  onError?: (error: unknown) => void;
+}
+
+/** A full-width button that shows a spinner while its action runs, and is disabled meanwhile. */
+export function LoadingButton({ action, text, color, onError }: LoadingButtonProps) {
+  const [loading, setLoading] = useState(false);
+  const disabled = loading || !action;
+
+  const press = async () => {
+    if (disabled) return;
+    setLoading(true);
+    try {
+      await action();
+    } catch (error) {
+      log.debug('LoadingButton:', String(error));
+      onError?.(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled, busy: loading }}
+        disabled={disabled}
+        onPress={press}
+        style={[
+          styles.button,
+          { backgroundColor: loading ? palette.buttonBusyBackground : color },
+          !action && styles.inactive,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator testID="loading-button-spinner" color={palette.white} style={styles.spinner} />
+        ) : (
+          <Text style={styles.label}>{text}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  ring: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.dialogSpinnerBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', width: '100%' },
+  button: {
+    flex: 1,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  inactive: { opacity: 0.6 },
+  label: { color: palette.white, fontSize: 18 },
+  spinner: { width: 22, height: 22 },
+});
