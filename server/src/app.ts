@@ -1,0 +1,155 @@
+/** Builds and starts the local backend. */
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { appResourceRoutes } from './appresources/routes';
+import { bookingRoutes } from './booking/routes';
+import { catalogueRoutes } from './catalogue/routes';
+import { openDatabase, type Db } from './db/database';
+import { experienceRoutes } from './experience/routes';
+import { faultInjection } from './faults/faults';
+import { HttpError } from './http/errors';
+import { firebaseIdentity, type IdentityService } from './identity/identity';
+import { mediaRoutes } from './media/routes';
+import { paymentRoutes } from './payment/routes';
+import { peopleRoutes } from './people/routes';
+import { seedIfEmpty } from './seed/seed';
+import { checkIdentitySetup, DEFAULTS, type ServerOptions } from './settings';
+import type { Context } from './shared/context';
+import { shopRoutes } from './shop/routes';
+import { trackingRoutes } from './tracking/routes';
+import { MAX_RECEIPT_BYTES } from './shop/orders';
+
+export type RunningServer = {
+  /** The server's base address, ending with "/"; the API is under url + "api/v1/". */
+  url: string;
+  port: number;
+  db: Db;
+  context: Context;
+  close(): Promise<void>;
+};
+
+/** Web app origins on this machine (Expo web on 8081, test builds on other ports). */
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+function errorDetail(error: FastifyError): { status: number; detail: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, detail: error.detail };
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, detail: 'Tipo de contenido no admitido, envíe JSON.' };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, detail: 'La petición es demasiado grande.' };
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return {
+        status: 413,
+        detail: `El comprobante supera el tamaño máximo de ${MAX_RECEIPT_BYTES / 1048576} MB.`,
+      };
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return {
+        status: 415,
+        detail: 'Envíe el comprobante como formulario con el campo "receipt".',
+      };
+  }
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return { status: 400, detail: 'El cuerpo de la petición no es un JSON válido.' };
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, detail: 'La petición no es válida.' };
+  return { status: 500, detail: 'Error interno del servidor.' };
+}
+
+export function buildApp(
+  ctx: Context,
+  options: Pick<ServerOptions, 'faults' | 'logRequests'>,
+): FastifyInstance {
+  const app = Fastify({
+    logger: options.logRequests ? { level: 'info' } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+  });
+
+  // An empty JSON body (a POST without payload) is read as no body rather than refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
+  );
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  app.register(multipart, { limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10 } });
+  if (options.faults) faultInjection(app);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, detail } = errorDetail(error);
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({ detail });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ detail: 'Recurso no encontrado.' }),
+  );
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.register(
+    async (api) => {
+      appResourceRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      bookingRoutes(api, ctx);
+      for (const customerRoutes of [
+        peopleRoutes,
+        shopRoutes,
+        paymentRoutes,
+        experienceRoutes,
+        trackingRoutes,
+      ]) {
+        api.register(async (scope) => customerRoutes(scope, ctx));
+      }
+    },
+    { prefix: '/api/v1' },
+  );
+  app.register(async (scope) => mediaRoutes(scope, ctx));
+  return app;
+}
+
+export async function startServer(settings: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...DEFAULTS, ...settings };
+  checkIdentitySetup(options);
+  const db = openDatabase(options.databasePath);
+  const identity: IdentityService = firebaseIdentity(options.emulatorHost, options.projectId);
+  const ctx: Context = {
+    db,
+    identity,
+    publicBase: options.publicBase ? options.publicBase.replace(/\/?$/, '/') : '',
+    uploadDir: path.resolve(options.uploadDir),
+    now: options.now ?? (() => new Date()),
+  };
+  seedIfEmpty(db);
+  const app = buildApp(ctx, options);
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port });
+  } catch (error) {
+    db.close();
+    await identity.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  if (!options.publicBase) ctx.publicBase = `http://127.0.0.1:${port}/`;
+  return {
+    url: ctx.publicBase,
+    port,
+    db,
+    context: ctx,
+    async close() {
+      await app.close();
+      await identity.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,213 @@
+/** Personal-shopper booking: month schedule, prices, pre-confirmation, booking, reservations. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { inTransaction, statement } from '../db/database';
+import { notify, ICONS } from '../experience/notifications';
+import { badRequest, HttpError } from '../http/errors';
+import { object, text, type Json } from '../http/input';
+import { charge, defaultCard } from '../payment/cards';
+import { customersOnly } from '../people/customers';
+import type { Context } from '../shared/context';
+import { pad2 } from '../shared/dates';
+import { decimalText, dollars } from '../shared/money';
+import { monthSchedule, requestedHours, type Service } from './schedule';
+
+type ReservationRow = {
+  id: number;
+  service: string;
+  date: string;
+  time: string;
+  end_time: string;
+  status: string;
+  total_price: number;
+  total_warranty: number;
+};
+
+const CONFIRMED = 'Confirmada';
+
+export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  const service = (code: unknown): Service => {
+    const found =
+      typeof code === 'string'
+        ? (statement(db, 'SELECT * FROM booking_services WHERE code = ?').get(code) as
+            Service | undefined)
+        : undefined;
+    if (!found) throw badRequest('El servicio debe ser "outlet" u "online".');
+    return found;
+  };
+
+  const takenOn = (code: string, datePrefix: string) =>
+    new Set(
+      (
+        statement(
+          db,
+          'SELECT date, time FROM reserved_slots WHERE service = ? AND date LIKE ?',
+        ).all(code, `${datePrefix}%`) as { date: string; time: string }[]
+      ).map((row) => `${row.date} ${row.time}`),
+    );
+
+  const takenTimes = (code: string, date: string) =>
+    new Set([...takenOn(code, date)].map((entry) => entry.slice(11)));
+
+  /** Checks the chosen hours and prices them. */
+  const quote = (code: string, body: Json) => {
+    const chosen = service(code);
+    const date = text(body, 'date', { max: 10 });
+    const hours = requestedHours(
+      chosen,
+      date,
+      text(body, 'time', { max: 5 }),
+      text(body, 'end_time', { max: 5 }),
+      takenTimes(chosen.code, date),
+      ctx.now(),
+    );
+    return {
+      service: chosen,
+      date,
+      hours,
+      price: chosen.price * hours.length,
+      warranty: chosen.warranty * hours.length,
+    };
+  };
+
+  app.get<{ Querystring: Record<string, string> }>('/booking/schedule/', async (request) => {
+    const { month, year, kind } = request.query;
+    if (!/^\d{1,2}$/.test(month ?? '') || Number(month) < 1 || Number(month) > 12) {
+      throw badRequest('El parámetro "month" debe ser un número entre 1 y 12.');
+    }
+    if (!/^\d{4}$/.test(year ?? ''))
+      throw badRequest('El parámetro "year" debe tener cuatro cifras.');
+    const chosen = service(kind);
+    const taken = takenOn(chosen.code, `${year}-${pad2(Number(month))}-`);
+    return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());
+  });
+
+  app.register(async (shopper) => {
+    customersOnly(shopper, ctx);
+
+    shopper.get('/booking/shopper/prices', async () => {
+      const rows = statement(
+        db,
+        'SELECT * FROM booking_services ORDER BY code DESC',
+      ).all() as Service[];
+      return Object.fromEntries(
+        rows.map((row) => [
+          row.code,
+          { name: row.name, price: decimalText(row.price), warranty: decimalText(row.warranty) },
+        ]),
+      );
+    });
+
+    shopper.post('/booking/shopper/pre-confirm/', async (request) => {
+      const body = object(request.body);
+      const { price, warranty, hours } = quote(body.type as string, body);
+      return {
+        total_price: dollars(price),
+        total_warranty: dollars(warranty),
+        total: dollars(price + warranty),
+        hours: hours.length,
+      };
+    });
+
+    const book = (code: string) =>
+      async function (request: FastifyRequest, reply: FastifyReply) {
+        const body = object(request.body);
+        const sendTo = readSendTo(body.send_to);
+        const customerId = request.customer.id;
+        const reservation = inTransaction(db, () => {
+          const { service: chosen, date, hours, price, warranty } = quote(code, body);
+          const card = defaultCard(db, customerId);
+          if (!card) throw badRequest('Agrega un método de pago para reservar.');
+          const result = charge(card, ctx.now());
+          if (!result.ok) throw new HttpError(402, result.reason);
+          const created = statement(
+            db,
+            `INSERT INTO reservations (customer_id, service, date, time,
+              end_time, status, total_price, total_warranty, card_id, send_to, created_at)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(
+            customerId,
+            chosen.code,
+            date,
+            hours[0],
+            body.end_time as string,
+            CONFIRMED,
+            price,
+            warranty,
+            card.id,
+            JSON.stringify(sendTo),
+            ctx.now().toISOString(),
+          );
+          const id = Number(created.lastInsertRowid);
+          const slot = statement(
+            db,
+            'INSERT INTO reserved_slots (service, date, time, reservation_id) VALUES (?, ?, ?, ?)',
+          );
+          for (const hour of hours) slot.run(chosen.code, date, hour, id);
+          notify(
+            db,
+            customerId,
+            `Tu reserva de ${chosen.name} el ${date} de ${hours[0].replace(':', 'h')} a ${String(body.end_time).replace(':', 'h')} está confirmada.`,
+            ICONS.booking,
+            ctx.now(),
+          );
+          return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
+        });
+        return reply.code(201).send(reservationJson(reservation));
+      };
+
+    shopper.post('/booking/shopper/outlet/', book('outlet'));
+    shopper.post('/booking/shopper/confirm/', book('online'));
+  });
+
+  const names = () =>
+    Object.fromEntries(
+      (statement(db, 'SELECT code, name FROM booking_services').all() as Service[]).map((row) => [
+        row.code,
+        row.name,
+      ]),
+    );
+
+  const reservationJson = (row: ReservationRow) => ({
+    id: row.id,
+    status: row.status,
+    date: row.date,
+    time: row.time,
+    kind: names()[row.service] ?? row.service,
+    end_time: row.end_time,
+    total_price: dollars(row.total_price),
+    total_warranty: dollars(row.total_warranty),
+    total: dollars(row.total_price + row.total_warranty),
+  });
+
+  app.register(async (requests) => {
+    customersOnly(requests, ctx);
+    requests.get('/booking/requests/', async (request) => {
+      const rows = statement(
+        db,
+        'SELECT * FROM reservations WHERE customer_id = ? ORDER BY date DESC, time DESC',
+      ).all(request.customer.id) as ReservationRow[];
+      return { count: rows.length, results: rows.map(reservationJson) };
+    });
+  });
+}
+
+function readSendTo(value: unknown) {
+  const sendTo = object(value, 'El campo "send_to"');
+  const address = object(sendTo.address, 'El campo "address"');
+  const field = (source: Json, key: string, max = 100) => text(source, key, { min: 2, max });
+  return {
+    first_name: field(sendTo, 'first_name'),
+    last_name: field(sendTo, 'last_name'),
+    id_number: field(sendTo, 'id_number', 13),
+    phone: field(sendTo, 'phone', 13),
+    address: {
+      street_lines1: field(address, 'street_lines1', 200),
+      city: field(address, 'city'),
+      province: field(address, 'province'),
+      reference: field(address, 'reference', 200),
+    },
+  };
+}

@@ -1,0 +1,269 @@
+/** The public catalogue: categories, subcategories, products, variants, promotions, ads. */
+import type { FastifyInstance } from 'fastify';
+
+import { statement } from '../db/database';
+import { badRequest, notFound } from '../http/errors';
+import { queryId } from '../http/input';
+import { optionalCustomer } from '../people/customers';
+import { absolute, type Context } from '../shared/context';
+import { dollars } from '../shared/money';
+
+export const PAGE_SIZE = 25;
+
+type ProductRow = {
+  id: number;
+  name: string;
+  description: string;
+  brand_name: string;
+  image: string;
+  default_price: number;
+  special_price: number | null;
+  free_delivery: number;
+  clearance: number;
+  subcategory_name: string;
+  category_name: string;
+  sizes: string | null;
+  favorite: number | null;
+};
+
+type ArticleRow = {
+  id: number;
+  name: string;
+  description: string;
+  size: string;
+  color_name: string;
+  color_hex: string;
+  price: number;
+  special_price: number | null;
+  stock: number;
+  has_360: number;
+  images: string | null;
+};
+
+/** Product columns for lists; the caller adds WHERE, ORDER and LIMIT. */
+export const PRODUCT_SELECT = `
+  SELECT p.id, p.name, p.description, p.brand_name, p.image, p.default_price, p.special_price,
+         p.free_delivery, p.clearance, s.name AS subcategory_name, c.name AS category_name,
+         (SELECT group_concat(size, ', ') FROM (
+            SELECT size FROM articles WHERE product_id = p.id
+            GROUP BY size ORDER BY min(size_position))) AS sizes,
+         w.id AS favorite
+  FROM products p
+  JOIN subcategories s ON s.id = p.subcategory_id
+  JOIN categories c ON c.id = s.category_id
+  LEFT JOIN wishlist w ON w.product_id = p.id AND w.customer_id = @customer`;
+
+export function productJson(ctx: Context, row: ProductRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    subcategory: row.subcategory_name,
+    image_url: absolute(ctx, row.image),
+    default_price: dollars(row.default_price),
+    category: row.category_name,
+    brand_name: row.brand_name,
+    price: dollars(row.special_price ?? row.default_price),
+    size: row.sizes ?? '',
+    free_delivery: row.free_delivery === 1,
+    favorite: row.favorite,
+    clearance: row.clearance === 1,
+    special_price: row.special_price === null ? null : dollars(row.special_price),
+  };
+}
+
+function articleJson(ctx: Context, row: ArticleRow) {
+  const images = row.images ? row.images.split('\n') : [];
+  return {
+    id: row.id,
+    name: row.name,
+    color_name: row.color_name,
+    color_hexadecimal: row.color_hex,
+    price: dollars(row.price),
+    image_url: absolute(ctx, images[0] ?? ''),
+    image_3d_url: row.has_360 ? absolute(ctx, `pages/360/${row.id}/`) : '',
+    image_urls: images.map((image) => absolute(ctx, image)),
+    description: row.description,
+    stock: row.stock,
+    special_price: row.special_price === null ? null : dollars(row.special_price),
+  };
+}
+
+/** LIKE pattern for a free text, with the wildcard characters taken literally. */
+const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+function pageUrl(ctx: Context, query: Record<string, string>, page: number): string {
+  const search = new URLSearchParams({ ...query, page: String(page) });
+  return `${ctx.publicBase}api/v1/products/popular/?${search}`;
+}
+
+export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get('/products/categories/', async () => {
+    const rows = statement(
+      db,
+      'SELECT id, name, image FROM categories ORDER BY position, id',
+    ).all() as { id: number; name: string; image: string }[];
+    return {
+      count: rows.length,
+      results: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        image_url: absolute(ctx, row.image),
+      })),
+    };
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/products/subcategories/', async (request) => {
+    const { category } = request.query;
+    const categoryId = category === undefined ? null : queryId(category, 'category');
+    const rows = statement(
+      db,
+      `SELECT id, name, image, category_id FROM subcategories
+         WHERE @category IS NULL OR category_id = @category ORDER BY position, id`,
+    ).all({ category: categoryId }) as {
+      id: number;
+      name: string;
+      image: string;
+      category_id: number;
+    }[];
+    return {
+      count: rows.length,
+      results: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        image_url: absolute(ctx, row.image),
+        category: row.category_id,
+      })),
+    };
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/products/popular/', async (request) => {
+    const query = request.query;
+    const customer = await optionalCustomer(ctx, request);
+    const params = { customer: customer?.id ?? 0 };
+
+    if (query.subcategory === undefined) {
+      if (query.name !== undefined || query.page !== undefined) {
+        throw badRequest('Para buscar o paginar indique el parámetro "subcategory".');
+      }
+      // The home page shows every popular product at once; the full list is kept for callers
+      // that ask without the flag.
+      const popularOnly = query.popular === '1';
+      const rows = statement(
+        db,
+        `${PRODUCT_SELECT} WHERE @popular = 0 OR p.popular = 1 ORDER BY p.popular DESC, p.id`,
+      ).all({ ...params, popular: popularOnly ? 1 : 0 }) as ProductRow[];
+      return {
+        count: rows.length,
+        next: null,
+        previous: null,
+        results: rows.map((r) => productJson(ctx, r)),
+      };
+    }
+
+    const subcategory = queryId(query.subcategory, 'subcategory');
+    const page = query.page === undefined ? 1 : queryId(query.page, 'page');
+    const name = query.name?.trim() ?? '';
+    if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
+    const filter = `WHERE p.subcategory_id = @subcategory AND (@name = '' OR p.name LIKE @pattern ESCAPE '\\')`;
+    const filterParams = { ...params, subcategory, name, pattern: containing(name) };
+    const { count } = statement(db, `SELECT count(*) AS count FROM products p ${filter}`).get(
+      filterParams,
+    ) as { count: number };
+    if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
+    const rows = statement(
+      db,
+      `${PRODUCT_SELECT} ${filter} ORDER BY p.position, p.id LIMIT @limit OFFSET @offset`,
+    ).all({ ...filterParams, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ProductRow[];
+    const kept: Record<string, string> = { subcategory: String(subcategory) };
+    if (name) kept.name = name;
+    return {
+      count,
+      next: page * PAGE_SIZE < count ? pageUrl(ctx, kept, page + 1) : null,
+      previous: page > 1 ? pageUrl(ctx, kept, page - 1) : null,
+      results: rows.map((row) => productJson(ctx, row)),
+    };
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request) => {
+    const productId = queryId(request.query.product, 'product');
+    const product = statement(db, 'SELECT name, description FROM products WHERE id = ?').get(
+      productId,
+    ) as { name: string; description: string } | undefined;
+    if (!product) throw notFound('El producto no existe.');
+    const rows = statement(
+      db,
+      `SELECT a.id, p.name, p.description, a.size, a.color_name, a.color_hex, a.price,
+                a.special_price, a.stock, a.has_360,
+                (SELECT group_concat(image, char(10)) FROM (
+                   SELECT image FROM article_images WHERE article_id = a.id ORDER BY position)) AS images
+         FROM articles a JOIN products p ON p.id = a.product_id
+         WHERE a.product_id = ? ORDER BY a.size_position, a.position, a.id`,
+    ).all(productId) as ArticleRow[];
+    const sizes: Record<string, ReturnType<typeof articleJson>[]> = {};
+    for (const row of rows) (sizes[row.size] ??= []).push(articleJson(ctx, row));
+    return sizes;
+  });
+
+  app.get<{ Querystring: Record<string, string> }>('/products/promotions/', async (request) => {
+    const customer = await optionalCustomer(ctx, request);
+    const dealsOnly = request.query.deals === '1';
+    const rows = statement(
+      db,
+      `SELECT id, product_id, amount_discount, availability, promotion_type, model_type
+         FROM promotions WHERE @deals = 0 OR deal = 1 ORDER BY position, id`,
+    ).all({ deals: dealsOnly ? 1 : 0 }) as {
+      id: number;
+      product_id: number;
+      amount_discount: string;
+      availability: number;
+      promotion_type: string;
+      model_type: string;
+    }[];
+    const product = statement(db, `${PRODUCT_SELECT} WHERE p.id = @id`);
+    return {
+      count: rows.length,
+      results: rows.map((row) => ({
+        id: row.id,
+        product_variant: productJson(
+          ctx,
+          product.get({ id: row.product_id, customer: customer?.id ?? 0 }) as ProductRow,
+        ),
+        amount_discount: row.amount_discount,
+        availability: row.availability === 1,
+        promotion_type: row.promotion_type,
+        model_type: row.model_type,
+      })),
+    };
+  });
+
+  app.get('/products/advertisements/', async () => {
+    const rows = statement(
+      db,
+      `SELECT id, title, subtitle, description, image, color_left, color_right
+         FROM advertisements ORDER BY position, id`,
+    ).all() as {
+      id: number;
+      title: string;
+      subtitle: string;
+      description: string;
+      image: string;
+      color_left: string | null;
+      color_right: string | null;
+    }[];
+    return {
+      count: rows.length,
+      results: rows.map((row) => ({
+        id: row.id,
+        title: row.title,
+        subtitle: row.subtitle,
+        description: row.description,
+        image_url: absolute(ctx, row.image),
+        ...(row.color_left ? { color_left: row.color_left } : {}),
+        ...(row.color_right ? { color_right: row.color_right } : {}),
+      })),
+    };
+  });
+}

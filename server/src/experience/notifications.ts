@@ -1,0 +1,17 @@
+import { statement, type Db } from '../db/database';
+
+/** Icon keywords the app knows how to draw beside a notification. */
+export const ICONS = {
+  orderPlaced: 'paperPlane',
+  orderPaid: 'cashRegister',
+  paymentPending: 'userClock',
+  booking: 'calendarDay',
+  shipped: 'paperPlane',
+} as const;
+
+export function notify(db: Db, customerId: number, message: string, icon: string, at: Date): void {
+  statement(
+    db,
+    'INSERT INTO notifications (customer_id, message, icon, created_at) VALUES (?, ?, ?, ?)',
+  ).run(customerId, message, icon, at.toISOString());
+}

@@ -1,0 +1,85 @@
+/**
+ * Fault injection for tests of the app's failure handling. Off unless the server is started
+ * with faults enabled (FAULTS=1); then /__faults/ sets which routes misbehave and how:
+ *
+ *   POST   /__faults/ {"path": "/api/v1/shop/bag/", "method": "GET", "mode": "html500", "times": 1}
+ *   GET    /__faults/   lists the faults in force
+ *   DELETE /__faults/   clears them all
+ *
+ * "path" is matched against the request path without its query; a final "*" matches a prefix.
+ * Modes: "html500" (500 with an HTML page), "status" (the given 2xx "status", default 202, with
+ * an empty JSON object), "malformed" (200 with broken JSON), "slow" (waits "delay_ms", default
+ * 3000, then answers normally). "times" limits how many requests a fault hits (default: all).
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { badRequest } from '../http/errors';
+import { int, object, optionalInt, optionalText, text } from '../http/input';
+
+const MODES = ['html500', 'status', 'malformed', 'slow'] as const;
+type Mode = (typeof MODES)[number];
+
+type Fault = {
+  path: string;
+  method: string | null;
+  mode: Mode;
+  status: number;
+  delay_ms: number;
+  times: number | null;
+};
+
+const matches = (fault: Fault, request: FastifyRequest) => {
+  const path = request.url.split('?')[0];
+  const pathMatches = fault.path.endsWith('*')
+    ? path.startsWith(fault.path.slice(0, -1))
+    : path === fault.path;
+  return pathMatches && (fault.method === null || fault.method === request.method);
+};
+
+export function faultInjection(app: FastifyInstance): void {
+  let faults: Fault[] = [];
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith('/__faults/')) return;
+    const fault = faults.find((candidate) => matches(candidate, request));
+    if (!fault) return;
+    if (fault.times !== null && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    switch (fault.mode) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
+        return;
+      case 'html500':
+        return reply
+          .code(500)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>Server Error (500)</h1></body></html>');
+      case 'status':
+        return reply.code(fault.status).type('application/json').send('{}');
+      case 'malformed':
+        return reply.code(200).type('application/json').send('{"results": [{"id": 1,');
+    }
+  });
+
+  app.get('/__faults/', async () => faults);
+
+  app.post('/__faults/', async (request, reply) => {
+    const body = object(request.body);
+    const mode = text(body, 'mode', { max: 20 }) as Mode;
+    if (!MODES.includes(mode)) throw badRequest(`El modo debe ser uno de ${MODES.join(', ')}.`);
+    const fault: Fault = {
+      path: text(body, 'path', { max: 300 }),
+      method: optionalText(body, 'method', { max: 10 })?.toUpperCase() || null,
+      mode,
+      status: body.status === undefined ? 202 : int(body, 'status', { min: 200, max: 299 }),
+      delay_ms: body.delay_ms === undefined ? 3000 : int(body, 'delay_ms', { min: 0, max: 60000 }),
+      times: optionalInt(body, 'times', { min: 1 }),
+    };
+    faults.push(fault);
+    return reply.code(201).send(fault);
+  });
+
+  app.delete('/__faults/', async (_request, reply) => {
+    faults = [];
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,63 @@
+/**
+ * Identity tokens are checked with firebase-admin against the Auth emulator. In emulator mode
+ * firebase-admin checks the claims (project, issuer, expiry) but no signature, which is why the
+ * server only ever runs with a "demo-" project (see settings.ts).
+ */
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+export type Identity = {
+  uid: string;
+  email: string;
+  name: string;
+};
+
+export type IdentityService = {
+  /** The identity a token stands for, or null when the token is not valid. */
+  verify(token: string): Promise<Identity | null>;
+  /** Removes the account from the identity provider; an account already gone is not an error. */
+  removeAccount(uid: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+const CACHE_LIMIT = 2000;
+let appCounter = 0;
+
+export function firebaseIdentity(emulatorHost: string, projectId: string): IdentityService {
+  // firebase-admin reads the emulator address from the environment when it makes a call.
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+  const app: App = initializeApp({ projectId }, `quindora-${++appCounter}`);
+  const auth = getAuth(app);
+  // Verified tokens, kept until they expire: the same token arrives with every request.
+  const cache = new Map<string, { identity: Identity; expiresAt: number }>();
+
+  return {
+    async verify(token) {
+      const hit = cache.get(token);
+      if (hit && hit.expiresAt > Date.now()) return hit.identity;
+      cache.delete(token);
+      try {
+        const decoded = await auth.verifyIdToken(token);
+        const identity: Identity = {
+          uid: decoded.uid,
+          email: decoded.email ?? '',
+          name: typeof decoded.name === 'string' ? decoded.name : '',
+        };
+        if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+        cache.set(token, { identity, expiresAt: decoded.exp * 1000 });
+        return identity;
+      } catch {
+        return null;
+      }
+    },
+    async removeAccount(uid) {
+      for (const [token, entry] of cache) if (entry.identity.uid === uid) cache.delete(token);
+      try {
+        await auth.deleteUser(uid);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      }
+    },
+    close: () => deleteApp(app),
+  };
+}

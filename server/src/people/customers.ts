@@ -1,0 +1,67 @@
+/**
+ * Who is calling: the "Authorization: Firebase <token>" header names an identity, and every
+ * identity has one customer record, created on its first authorised request.
+ */
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { forbidden } from '../http/errors';
+import type { Context } from '../shared/context';
+
+export type Customer = { id: number; uid: string; email: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customer: Customer;
+  }
+}
+
+const NO_CREDENTIALS = 'Las credenciales de autenticación no se proveyeron.';
+const BAD_TOKEN = 'El token de identidad no es válido o ha expirado.';
+const REMOVED = 'Esta cuenta fue eliminada.';
+
+/** The token of a "Firebase <token>" header; null for a missing, empty or other header. */
+export function tokenOf(header: string | undefined): string | null {
+  const match = /^Firebase ([^\s]+)$/.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+function customerFor(ctx: Context, uid: string, email: string, name: string): Customer | null {
+  const { db } = ctx;
+  if (db.prepare('SELECT 1 FROM removed_identities WHERE uid = ?').get(uid)) return null;
+  db.prepare(
+    `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (uid) DO NOTHING`,
+  ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
+  return db.prepare('SELECT id, uid, email FROM customers WHERE uid = ?').get(uid) as Customer;
+}
+
+/** The calling customer, or a 403 refusal. */
+export async function requireCustomer(ctx: Context, request: FastifyRequest): Promise<Customer> {
+  const token = tokenOf(request.headers.authorization);
+  if (!token) throw forbidden(request.headers.authorization ? BAD_TOKEN : NO_CREDENTIALS);
+  const identity = await ctx.identity.verify(token);
+  if (!identity) throw forbidden(BAD_TOKEN);
+  const customer = customerFor(ctx, identity.uid, identity.email, identity.name);
+  if (!customer) throw forbidden(REMOVED);
+  return customer;
+}
+
+/** The calling customer on a public route, or null for a visitor (also for a bad token). */
+export async function optionalCustomer(
+  ctx: Context,
+  request: FastifyRequest,
+): Promise<Customer | null> {
+  try {
+    return await requireCustomer(ctx, request);
+  } catch {
+    return null;
+  }
+}
+
+/** Makes every route registered on `app` answer 403 without a valid identity. */
+export function customersOnly(app: FastifyInstance, ctx: Context): void {
+  app.addHook('preHandler', async (request) => {
+    request.customer = await requireCustomer(ctx, request);
+  });
+}

@@ -1,0 +1,66 @@
+/** Server settings, from the environment with the project's defaults. */
+export type ServerOptions = {
+  /** HTTP port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  databasePath: string;
+  uploadDir: string;
+  /** Address clients use to reach the server, ending with "/"; by default http://127.0.0.1:PORT/. */
+  publicBase?: string;
+  /** host:port of the Firebase Auth emulator the identity tokens are checked against. */
+  emulatorHost: string;
+  projectId: string;
+  /** Enables the fault-injection routes (tests only). */
+  faults: boolean;
+  /** Logs every request (off in tests). */
+  logRequests: boolean;
+  /** The clock; tests may fix it. */
+  now?: () => Date;
+};
+
+export const DEFAULTS: ServerOptions = {
+  port: 8000,
+  databasePath: '.data/quindora.sqlite',
+  uploadDir: '.data/uploads',
+  emulatorHost: '127.0.0.1:9099',
+  projectId: 'demo-quindora',
+  faults: false,
+  logRequests: false,
+};
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const port = env.PORT === undefined ? DEFAULTS.port : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  }
+  return {
+    port,
+    databasePath: env.DATABASE_PATH || DEFAULTS.databasePath,
+    uploadDir: env.UPLOAD_DIR || DEFAULTS.uploadDir,
+    publicBase: env.PUBLIC_BASE_URL || undefined,
+    emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULTS.emulatorHost,
+    projectId: env.FIREBASE_PROJECT_ID || DEFAULTS.projectId,
+    faults: env.FAULTS === '1',
+    logRequests: env.LOG_REQUESTS !== '0',
+  };
+}
+
+/**
+ * Tokens are checked against the Auth emulator, which means without signatures. That is only
+ * acceptable for the emulator's own "demo-" projects, never for a real Firebase project.
+ */
+export function checkIdentitySetup(
+  options: Pick<ServerOptions, 'projectId' | 'emulatorHost'>,
+): void {
+  if (!options.projectId.startsWith('demo-')) {
+    throw new Error(
+      `Refusing to start: FIREBASE_PROJECT_ID "${options.projectId}" is not a "demo-" project. ` +
+        'This server checks identity tokens against the Auth emulator, without signatures; ' +
+        'it must never accept tokens for a real project.',
+    );
+  }
+  if (!/^(127\.0\.0\.1|localhost|\[::1\]):\d+$/.test(options.emulatorHost)) {
+    throw new Error(
+      `Refusing to start: FIREBASE_AUTH_EMULATOR_HOST "${options.emulatorHost}" is not on this machine.`,
+    );
+  }
+}

@@ -1,0 +1,234 @@
+/** Placed orders: lists, summaries, card charge and bank-transfer receipt upload. */
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { inTransaction, statement } from '../db/database';
+import { notify, ICONS } from '../experience/notifications';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import { pathId } from '../http/input';
+import { charge, defaultCard } from '../payment/cards';
+import { absolute, type Context } from '../shared/context';
+import { dollars } from '../shared/money';
+import { imageKind } from './receipts';
+
+export const CARD_METHOD = 'Credit Card';
+export const TRANSFER_METHOD = 'Bank Transfer';
+
+export const STATUS = {
+  awaitingPayment: 'Pendiente de pago',
+  paid: 'Pagado',
+  receiptInReview: 'Comprobante en revisión',
+  shipped: 'Enviado',
+} as const;
+
+export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
+
+type OrderRow = {
+  id: number;
+  customer_id: number;
+  status: string;
+  method: string;
+  subtotal: number;
+  discount: number;
+  points_conversion: number;
+  total_taxes: number;
+  delivery_cost: number;
+  quindora_fee: number;
+  value_in_favor: number;
+  total: number;
+  delivery_office: number;
+  receipt: string;
+  date_placed: string;
+};
+
+type ItemRow = {
+  id: number;
+  order_id: number;
+  article_id: number;
+  product_name: string;
+  image: string;
+  category: string;
+  subcategory: string;
+  size: string;
+  quantity: number;
+  unit_price: number;
+  price: number;
+  discount: number;
+  free_delivery: number;
+};
+
+function findOrder(ctx: Context, customerId: number, orderId: number | null): OrderRow {
+  const order =
+    orderId === null
+      ? undefined
+      : (statement(ctx.db, 'SELECT * FROM orders WHERE id = ? AND customer_id = ?').get(
+          orderId,
+          customerId,
+        ) as OrderRow | undefined);
+  if (!order) throw notFound('La orden no existe.');
+  return order;
+}
+
+/** The full summary of an order, in the shape of the pre-checkout summary. */
+export function orderSummary(ctx: Context, customerId: number, orderId: number) {
+  const order = findOrder(ctx, customerId, orderId);
+  const items = statement(ctx.db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(
+    orderId,
+  ) as ItemRow[];
+  const customer = statement(
+    ctx.db,
+    'SELECT id, first_name, email FROM customers WHERE id = ?',
+  ).get(customerId);
+  return {
+    id: order.id,
+    customer,
+    status: order.status,
+    subtotal: dollars(order.subtotal),
+    discount: dollars(order.discount),
+    points_conversion: dollars(order.points_conversion),
+    total_taxes: dollars(order.total_taxes),
+    total: dollars(order.total),
+    date_placed: order.date_placed,
+    items: items.map((item) => ({
+      id: item.id,
+      product_name: item.product_name,
+      image_url: absolute(ctx, item.image),
+      category: item.category,
+      subcategory: item.subcategory,
+      quantity: item.quantity,
+      product: item.article_id,
+      promo: 0,
+      order: order.id,
+      price: dollars(item.price),
+      unit_price: dollars(item.unit_price),
+      discount: dollars(item.discount),
+      free_delivery: item.free_delivery === 1,
+      size: item.size,
+      message: '',
+    })),
+    method: order.method,
+    receipt: order.receipt,
+    quindora_fee: dollars(order.quindora_fee),
+    delivery_cost: dollars(order.delivery_cost),
+    value_in_favor: dollars(order.value_in_favor),
+    delivery_office: order.delivery_office === 1,
+  };
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get<{ Querystring: Record<string, string> }>('/shop/orders/', async (request) => {
+    const filter = request.query.payment_order ?? '0';
+    if (filter !== '0' && filter !== '1') {
+      throw badRequest('El parámetro "payment_order" debe ser 0 o 1.');
+    }
+    const rows = statement(
+      db,
+      `SELECT id, status, subtotal, total, date_placed, method FROM orders
+       WHERE customer_id = @customer AND (@awaiting = 0 OR status = @status) ORDER BY id DESC`,
+    ).all({
+      customer: request.customer.id,
+      awaiting: Number(filter),
+      status: STATUS.awaitingPayment,
+    }) as Pick<OrderRow, 'id' | 'status' | 'subtotal' | 'total' | 'date_placed' | 'method'>[];
+    return {
+      count: rows.length,
+      results: rows.map((row) => ({
+        ...row,
+        subtotal: dollars(row.subtotal),
+        total: dollars(row.total),
+      })),
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/shop/orders/:id/', async (request) =>
+    orderSummary(
+      ctx,
+      request.customer.id,
+      findOrder(ctx, request.customer.id, pathId(request.params.id)).id,
+    ),
+  );
+
+  const awaitingPayment = (order: OrderRow, method: string) => {
+    if (order.status !== STATUS.awaitingPayment) throw badRequest('Esta orden ya no espera pago.');
+    if (order.method !== method) {
+      throw badRequest(
+        method === CARD_METHOD
+          ? 'Esta orden se paga con comprobante de transferencia.'
+          : 'Esta orden se paga con tarjeta.',
+      );
+    }
+  };
+
+  app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request) => {
+    const customerId = request.customer.id;
+    const orderId = pathId(request.params.id);
+    inTransaction(db, () => {
+      const order = findOrder(ctx, customerId, orderId);
+      awaitingPayment(order, CARD_METHOD);
+      const card = defaultCard(db, customerId);
+      if (!card) throw badRequest('Agrega una tarjeta predeterminada para pagar tu pedido.');
+      const result = charge(card, ctx.now());
+      if (!result.ok) throw new HttpError(402, result.reason);
+      statement(db, 'UPDATE orders SET status = ?, paid_at = ? WHERE id = ?').run(
+        STATUS.paid,
+        ctx.now().toISOString(),
+        order.id,
+      );
+      notify(
+        db,
+        customerId,
+        `Recibimos el pago de tu pedido #${order.id}.`,
+        ICONS.orderPaid,
+        ctx.now(),
+      );
+    });
+    return orderSummary(ctx, customerId, orderId!);
+  });
+
+  app.post<{ Params: { id: string } }>('/shop/orders/:id/receipt/', async (request, reply) => {
+    const customerId = request.customer.id;
+    const order = findOrder(ctx, customerId, pathId(request.params.id));
+    awaitingPayment(order, TRANSFER_METHOD);
+    if (!request.isMultipart()) {
+      throw new HttpError(415, 'Envíe el comprobante como formulario con el campo "receipt".');
+    }
+    const part = await request.file({ limits: { fileSize: MAX_RECEIPT_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'receipt') {
+      throw badRequest('Falta el archivo del comprobante en el campo "receipt".');
+    }
+    const bytes = await part.toBuffer();
+    const kind = imageKind(bytes);
+    if (!kind)
+      throw new HttpError(415, 'El comprobante debe ser una imagen JPEG, PNG, GIF, WebP o HEIC.');
+
+    // The customer's file name is never used: the stored name is generated.
+    const name = `order-${order.id}-${randomUUID()}.${kind}`;
+    const file = path.join(ctx.uploadDir, name);
+    fs.mkdirSync(ctx.uploadDir, { recursive: true });
+    fs.writeFileSync(file, bytes, { flag: 'wx' });
+    try {
+      inTransaction(db, () => {
+        const changed = statement(
+          db,
+          `UPDATE orders SET status = ?, receipt = ? WHERE id = ? AND status = ?`,
+        ).run(STATUS.receiptInReview, name, order.id, STATUS.awaitingPayment);
+        if (changed.changes === 0) throw badRequest('Esta orden ya no espera pago.');
+        notify(
+          db,
+          customerId,
+          `Recibimos el comprobante de tu pedido #${order.id}, lo revisaremos pronto.`,
+          ICONS.orderPaid,
+          ctx.now(),
+        );
+      });
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
+    return reply.code(201).send({ id: order.id, status: STATUS.receiptInReview, receipt: name });
+  });
+}

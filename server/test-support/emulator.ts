@@ -1,0 +1,125 @@
+/**
+ * Starts a private Firebase Auth emulator for tests, benchmarks and end-to-end runs.
+ *
+ * Every instance gets its own ports (auth, hub, logging) and its own scratch directory, so it
+ * never collides with an emulator started by `npm run emulator` or by another test worker.
+ * The emulator runs in its own process group; `stop()` ends the whole group.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+export const EMULATOR_PROJECT_ID = 'demo-quindora';
+
+export type Emulator = {
+  /** host:port of the Auth emulator, as FIREBASE_AUTH_EMULATOR_HOST expects it. */
+  host: string;
+  projectId: string;
+  stop(): Promise<void>;
+};
+
+export type EmulatorOptions = {
+  /** Auth port; a free one when omitted. */
+  port?: number;
+  projectId?: string;
+  /** Milliseconds to wait for the emulator to answer. */
+  timeoutMs?: number;
+};
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url);
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
+  const projectId = options.projectId ?? EMULATOR_PROJECT_ID;
+  const [port, hubPort, loggingPort] = [
+    options.port ?? (await freePort()),
+    await freePort(),
+    await freePort(),
+  ];
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-emulator-'));
+  const configPath = path.join(workDir, 'firebase.json');
+  fs.writeFileSync(
+    configPath,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+
+  const binary = path.join(repoRoot, 'node_modules', '.bin', 'firebase');
+  const child: ChildProcess = spawn(
+    binary,
+    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', configPath],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: 'true', FIREBASE_AUTH_EMULATOR_HOST: undefined },
+    },
+  );
+  let output = '';
+  const collect = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const host = `127.0.0.1:${port}`;
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null && child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // the group is already gone
+      }
+      const killer = setTimeout(() => {
+        try {
+          process.kill(-child.pid!, 'SIGKILL');
+        } catch {
+          // the group is already gone
+        }
+      }, 5000);
+      await exited;
+      clearTimeout(killer);
+    }
+    fs.rmSync(workDir, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + (options.timeoutMs ?? 30000);
+  while (!(await answers(`http://${host}/`))) {
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`The Auth emulator did not start on ${host}.\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { host, projectId, stop };
+}
