@@ -3,7 +3,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { LoadingDialogHost } from '../widgets/loading';
 import { createSharedObjects } from './sharedObjects';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
+const navigatorKey = NavigationService.instance.navigatorKey;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -32,7 +33,7 @@ const theme: Theme = {
 /** Route "/": the splash until the properties arrive, then the shell, faded in. */
 function Start() {
   const [config, setConfig] = useState<Config | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const ready = useCallback(
     (next: Config) => {
       setConfig(next);
@@ -67,7 +68,7 @@ export function MyApp() {
       <View style={styles.page}>
         <View style={styles.column}>
           <NavigationContainer
-            ref={NavigationService.instance.navigatorKey}
+            ref={navigatorKey}
             theme={theme}
             documentTitle={{ formatter: () => 'Quindora' }}
           >

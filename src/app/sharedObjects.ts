@@ -15,10 +15,16 @@ import {
 /** Creates the run's shared objects once, in their fixed order; later calls keep the first ones. */
 export function createSharedObjects(): void {
   if (shared.wishlistStream) return;
-  shared.wishlistStream = new WishlistStream(async () => (await new ExperienceRepository().getWishlist()).length);
-  shared.cartStream = new CartStream(async () => (await new ShopBagRepository().getCartList()).length);
+  shared.wishlistStream = new WishlistStream(
+    async () => (await new ExperienceRepository().getWishlist()).length,
+  );
+  shared.cartStream = new CartStream(
+    async () => (await new ShopBagRepository().getCartList()).length,
+  );
   shared.indexStream = new IndexStream();
-  shared.pointStream = new PointStream(async () => (await new PeopleRepository().getUserProfile()).points);
+  shared.pointStream = new PointStream(
+    async () => (await new PeopleRepository().getUserProfile()).points,
+  );
   shared.imageProfilePreferences = new ImageProfilePreferences(async () => platform().preferences);
   shared.imageLocalStream = new ImageLocalStream();
 }

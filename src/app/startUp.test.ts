@@ -107,7 +107,11 @@ describe('device tokens at start-up', () => {
   });
 
   it('posts one registration for a signed-in customer, and never prints a token', async () => {
-    fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test', token: 'SECRET-ID-TOKEN-123456' });
+    fake.identity.signInAs({
+      uid: 'u1',
+      email: 'ana@quindora.test',
+      token: 'SECRET-ID-TOKEN-123456',
+    });
     fake.messaging.token = 'SECRET-FCM-TOKEN-654321';
     fake.device.deviceId = 'build-42';
     settings([]);
@@ -115,7 +119,10 @@ describe('device tokens at start-up', () => {
     await run();
     const posts = server.received.filter((r) => r.path.includes('device-token'));
     expect(posts).toHaveLength(1);
-    expect(JSON.parse(posts[0].body)).toEqual({ token_device: 'build-42', token_fcm: 'SECRET-FCM-TOKEN-654321' });
+    expect(JSON.parse(posts[0].body)).toEqual({
+      token_device: 'build-42',
+      token_fcm: 'SECRET-FCM-TOKEN-654321',
+    });
     expect(posts[0].headers.authorization).toBe('Firebase SECRET-ID-TOKEN-123456');
     expect(traces).toContain('TOKENS GUARDADOS');
     expect(traces.join('\n')).not.toMatch(/SECRET-(ID|FCM)-TOKEN/);
@@ -151,7 +158,9 @@ describe('message handlers', () => {
     await fake.messaging.emitForeground({ messageId: 'm1', title: 'Pedido enviado' });
     await fake.messaging.emitOpened({ messageId: 'm2' });
     await fake.messaging.runBackground({ messageId: 'm3' });
-    expect(traces).toEqual(expect.arrayContaining(['Message: m1', 'OpenApp: m2', 'background: m3']));
+    expect(traces).toEqual(
+      expect.arrayContaining(['Message: m1', 'OpenApp: m2', 'background: m3']),
+    );
     expect(fake.calls.length).toBe(before);
   });
 });

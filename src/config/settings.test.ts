@@ -9,20 +9,27 @@ describe('build settings', () => {
   });
 
   it('local development: plain HTTP on port 8000, the emulator and the demo project', () => {
-    const s = readSettings({ EXPO_PUBLIC_APP_ENV: 'local', EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
+    const s = readSettings({
+      EXPO_PUBLIC_APP_ENV: 'local',
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    });
     expect(s.apiHost).toBe('http://127.0.0.1:8000/');
     expect(s.authEmulatorHost).toBe('127.0.0.1:9099');
     expect(s.firebase.web).toMatchObject({ projectId: 'demo-quindora', apiKey: 'fake-api-key' });
   });
 
   it('honour the emulator only in the local environment', () => {
-    expect(readSettings({ EXPO_PUBLIC_APP_ENV: 'dev', EXPO_PUBLIC_AUTH_EMULATOR_HOST: 'x:1' }).authEmulatorHost).toBeNull();
+    expect(
+      readSettings({ EXPO_PUBLIC_APP_ENV: 'dev', EXPO_PUBLIC_AUTH_EMULATOR_HOST: 'x:1' })
+        .authEmulatorHost,
+    ).toBeNull();
   });
 
   it('take an overriding host and give it its final slash', () => {
-    expect(readSettings({ EXPO_PUBLIC_APP_ENV: 'local', EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:9000' }).apiHost).toBe(
-      'http://127.0.0.1:9000/',
-    );
+    expect(
+      readSettings({ EXPO_PUBLIC_APP_ENV: 'local', EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:9000' })
+        .apiHost,
+    ).toBe('http://127.0.0.1:9000/');
   });
 
   it.each([
@@ -40,7 +47,10 @@ describe('build settings', () => {
       EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID: 'com.quindora.app',
     }).firebase;
     expect(firebaseOptionsFor(sets, 'android').appId).toBe('1:2:android:3');
-    expect(firebaseOptionsFor(sets, 'ios')).toMatchObject({ appId: '1:2:ios:3', iosBundleId: 'com.quindora.app' });
+    expect(firebaseOptionsFor(sets, 'ios')).toMatchObject({
+      appId: '1:2:ios:3',
+      iosBundleId: 'com.quindora.app',
+    });
     expect(() => firebaseOptionsFor(sets, 'macos')).toThrow(/macos/);
     expect(() => firebaseOptionsFor(sets, 'windows')).toThrow(
       'DefaultFirebaseOptions are not supported for this platform.',

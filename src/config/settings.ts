@@ -60,7 +60,8 @@ function firebaseOptionSets(src: SettingsSource, env: AppEnv): FirebaseOptionSet
     messagingSenderId: src.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
     projectId,
     storageBucket: src.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
-    authDomain: src.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || (projectId ? `${projectId}.firebaseapp.com` : ''),
+    authDomain:
+      src.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || (projectId ? `${projectId}.firebaseapp.com` : ''),
   };
   const appId = src.EXPO_PUBLIC_FIREBASE_APP_ID ?? '';
   return {
@@ -92,7 +93,8 @@ export function readSettings(src: SettingsSource): AppSettings {
     stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora',
     stripeUrlScheme: src.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora',
     dynamicLinkDomain: withSlash(
-      src.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN || (env === 'local' ? localWeb : 'https://quindora.page.link/'),
+      src.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN ||
+        (env === 'local' ? localWeb : 'https://quindora.page.link/'),
     ),
     webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || 'https://www.quindora.com/'),
   };
@@ -101,7 +103,10 @@ export function readSettings(src: SettingsSource): AppSettings {
 export type FirebasePlatform = 'android' | 'ios' | 'web' | 'macos' | 'windows' | string;
 
 /** The Firebase option set of the platform the app runs on. */
-export function firebaseOptionsFor(sets: FirebaseOptionSets, os: FirebasePlatform): FirebaseOptions {
+export function firebaseOptionsFor(
+  sets: FirebaseOptionSets,
+  os: FirebasePlatform,
+): FirebaseOptions {
   switch (os) {
     case 'android':
       return sets.android;
@@ -110,9 +115,7 @@ export function firebaseOptionsFor(sets: FirebaseOptionSets, os: FirebasePlatfor
     case 'web':
       return sets.web;
     case 'macos':
-      throw new SettingsError(
-        'DefaultFirebaseOptions have not been configured for macos.',
-      );
+      throw new SettingsError('DefaultFirebaseOptions have not been configured for macos.');
     default:
       throw new SettingsError('DefaultFirebaseOptions are not supported for this platform.');
   }

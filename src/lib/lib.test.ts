@@ -29,7 +29,11 @@ describe('colour properties', () => {
 describe('text forms of errors', () => {
   it.each([
     [new Exception(), 'Exception', ''],
-    [new Exception('No hay suficiente stock.'), 'Exception: No hay suficiente stock.', 'No hay suficiente stock.'],
+    [
+      new Exception('No hay suficiente stock.'),
+      'Exception: No hay suficiente stock.',
+      'No hay suficiente stock.',
+    ],
     [new Exception(new Exception()), 'Exception: Exception', 'Exception'],
     [new Exception('Cupón: vencido'), 'Exception: Cupón: vencido', 'Cupón'],
     [new Exception({ detail: 'x' }), 'Exception: {"detail":"x"}', '{"detail"'],

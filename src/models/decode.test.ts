@@ -9,8 +9,24 @@ import { listOf, resultsOf } from './decode';
 
 describe('absent and null keys give the defaults', () => {
   it.each([
-    ['ProductCart', ProductCart.fromJson, { id: 0, name: '', category: 'Quindora', quantity: 0, price: 0, freeDelivery: false, message: '' }],
-    ['ProductWishList', ProductWishList.fromJson, { id: 0, product: 0, productName: '', defaultPrice: 0 }],
+    [
+      'ProductCart',
+      ProductCart.fromJson,
+      {
+        id: 0,
+        name: '',
+        category: 'Quindora',
+        quantity: 0,
+        price: 0,
+        freeDelivery: false,
+        message: '',
+      },
+    ],
+    [
+      'ProductWishList',
+      ProductWishList.fromJson,
+      { id: 0, product: 0, productName: '', defaultPrice: 0 },
+    ],
     ['NotificationModel', NotificationModel.fromJson, { id: 0, message: '', icon: '' }],
     ['Setting', Setting.fromJson, { keyword: '', value: '' }],
     ['UserProfile', UserProfile.fromJson, { id: null, phone: '', points: 0 }],
@@ -18,9 +34,25 @@ describe('absent and null keys give the defaults', () => {
   ])('%s', (_, fromJson, expected) => {
     expect(fromJson({})).toMatchObject(expected);
     const allNull = Object.fromEntries(
-      ['id', 'product_name', 'category', 'quantity', 'price', 'free_delivery', 'message', 'product',
-        'default_price', 'icon', 'keyword', 'value', 'phone', 'points', 'street_lines1', 'street_lines2',
-        'postal_code'].map((k) => [k, null]),
+      [
+        'id',
+        'product_name',
+        'category',
+        'quantity',
+        'price',
+        'free_delivery',
+        'message',
+        'product',
+        'default_price',
+        'icon',
+        'keyword',
+        'value',
+        'phone',
+        'points',
+        'street_lines1',
+        'street_lines2',
+        'postal_code',
+      ].map((k) => [k, null]),
     );
     expect(fromJson(allNull)).toMatchObject(expected);
   });
@@ -43,7 +75,10 @@ describe('a present value of the wrong type fails', () => {
 
 it('reads present values with their JSON types', () => {
   expect(UserProfile.fromJson({ id: 4, points: 35.5 })).toMatchObject({ id: 4, points: 35.5 });
-  expect(ProductCart.fromJson({ unit_price: 12, quantity: 2 })).toMatchObject({ unitPrice: 12, quantity: 2 });
+  expect(ProductCart.fromJson({ unit_price: 12, quantity: 2 })).toMatchObject({
+    unitPrice: 12,
+    quantity: 2,
+  });
 });
 
 describe('list answers', () => {
@@ -62,7 +97,9 @@ describe('list answers', () => {
     expect(() => decode(body)).toThrow(DecodeError);
   });
   it('a plain list must be a list', () => {
-    expect(listOf(Setting.fromJson)([{ keyword: 'a', value: 'b' }])).toEqual([{ keyword: 'a', value: 'b' }]);
+    expect(listOf(Setting.fromJson)([{ keyword: 'a', value: 'b' }])).toEqual([
+      { keyword: 'a', value: 'b' },
+    ]);
     expect(() => listOf(Setting.fromJson)({ results: [] })).toThrow(DecodeError);
   });
 });
@@ -82,6 +119,8 @@ describe('properties', () => {
     expect(Utils.searchProperty('x', Config.fromJson({ results: [] }))).toBeNull();
   });
   it('print as {code: value}', () => {
-    expect(Config.toText(config)).toBe('[{primaryColor: 0xFF112233}, {authSubTitle: }, {primaryColor: 0xFF000000}]');
+    expect(Config.toText(config)).toBe(
+      '[{primaryColor: 0xFF112233}, {authSubTitle: }, {primaryColor: 0xFF000000}]',
+    );
   });
 });

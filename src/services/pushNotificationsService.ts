@@ -51,7 +51,10 @@ export class PushNotificationsService {
 
   private static async register(deviceId: string, fcmToken: string): Promise<boolean> {
     try {
-      await new PeopleRepository().updateTokenDevice({ token_device: deviceId, token_fcm: fcmToken });
+      await new PeopleRepository().updateTokenDevice({
+        token_device: deviceId,
+        token_fcm: fcmToken,
+      });
       log.debug('TOKENS GUARDADOS');
       return true;
     } catch {

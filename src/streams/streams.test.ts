@@ -32,17 +32,29 @@ describe('broadcast without replay', () => {
 
 describe('counting streams', () => {
   it.each([
-    ['bag', (c: () => Promise<number>) => new CartStream(c), (s: CartStream) => s.getCartlistProducts()],
-    ['wishlist', (c: () => Promise<number>) => new WishlistStream(c), (s: WishlistStream) => s.getWishlistProducts()],
-  ] as const)('the %s count pushes the count, and 0 when it cannot be had', async (_, make, recount) => {
+    [
+      'bag',
+      (count: () => Promise<number>) => {
+        const s = new CartStream(count);
+        return { stream: s.countController, recount: () => s.getCartlistProducts() };
+      },
+    ],
+    [
+      'wishlist',
+      (count: () => Promise<number>) => {
+        const s = new WishlistStream(count);
+        return { stream: s.countController, recount: () => s.getWishlistProducts() };
+      },
+    ],
+  ])('the %s count pushes the count, and 0 when it cannot be had', async (_, make) => {
     let answer: () => Promise<number> = async () => 3;
-    const stream = make(() => answer()) as CartStream & WishlistStream;
-    const { seen } = listen(stream.countController);
-    await recount(stream);
+    const { stream, recount } = make(() => answer());
+    const { seen } = listen(stream);
+    await recount();
     answer = async () => {
       throw new Error('sin conexión');
     };
-    await recount(stream);
+    await recount();
     expect(seen).toEqual([3, 0]);
   });
 

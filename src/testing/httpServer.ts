@@ -28,14 +28,18 @@ export async function startTestServer() {
     req.on('end', () => {
       const path = req.url ?? '/';
       received.push({ method: req.method ?? '', path, headers: req.headers, body });
-      const answer = answers.get(`${req.method} ${path}`) ?? { status: 404, body: { detail: 'No encontrado.' } };
+      const answer = answers.get(`${req.method} ${path}`) ?? {
+        status: 404,
+        body: { detail: 'No encontrado.' },
+      };
       const text =
         typeof answer.body === 'string' || answer.body === undefined
           ? (answer.body ?? '')
           : JSON.stringify(answer.body);
       res.writeHead(answer.status, {
         'Content-Type':
-          answer.contentType ?? (typeof answer.body === 'string' ? 'text/html' : 'application/json'),
+          answer.contentType ??
+          (typeof answer.body === 'string' ? 'text/html' : 'application/json'),
       });
       res.end(answer.status === 204 ? undefined : text);
     });

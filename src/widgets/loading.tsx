@@ -101,7 +101,11 @@ export function LoadingButton({ action, text, color, onError }: LoadingButtonPro
         ]}
       >
         {loading ? (
-          <ActivityIndicator testID="loading-button-spinner" color={palette.white} style={styles.spinner} />
+          <ActivityIndicator
+            testID="loading-button-spinner"
+            color={palette.white}
+            style={styles.spinner}
+          />
         ) : (
           <Text style={styles.label}>{text}</Text>
         )}
@@ -111,7 +115,12 @@ export function LoadingButton({ action, text, color, onError }: LoadingButtonPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   ring: {
     width: 56,
     height: 56,

@@ -6,7 +6,10 @@ export interface Property {
 }
 
 export const Property = {
-  fromJson: (json: Json): Property => ({ codeName: str(json, 'code_name'), value: str(json, 'value') }),
+  fromJson: (json: Json): Property => ({
+    codeName: str(json, 'code_name'),
+    value: str(json, 'value'),
+  }),
   toText: (p: Property): string => `{${p.codeName}: ${p.value}}`,
 };
 

@@ -41,7 +41,14 @@ describe('identity header', () => {
     await get('wrapped');
     await fake.identity.signOut();
     await get('wrapped');
-    await apiCall({ method: 'GET', url: url('thing/'), accepted: [200], shape: 'wrapped', identity: 'asIs', decode: (b) => b });
+    await apiCall({
+      method: 'GET',
+      url: url('thing/'),
+      accepted: [200],
+      shape: 'wrapped',
+      identity: 'asIs',
+      decode: (b) => b,
+    });
     expect(server.received.map((r) => r.headers.authorization)).toEqual([
       'Firebase token-u1',
       undefined,
@@ -51,7 +58,14 @@ describe('identity header', () => {
 
   it('sends an empty header for a visitor after the first sign-in report, when asked to', async () => {
     server.answer('GET /thing/', { status: 200, body: {} });
-    await apiCall({ method: 'GET', url: url('thing/'), accepted: [200], shape: 'wrapped', identity: 'firstState', decode: (b) => b });
+    await apiCall({
+      method: 'GET',
+      url: url('thing/'),
+      accepted: [200],
+      shape: 'wrapped',
+      identity: 'firstState',
+      decode: (b) => b,
+    });
     expect(server.received[0].headers.authorization).toBe('');
   });
 
@@ -80,7 +94,13 @@ describe('status and body', () => {
   it('a 204 without body decodes as nothing', async () => {
     server.answer('GET /thing/', { status: 204 });
     await expect(
-      apiCall({ method: 'GET', url: url('thing/'), accepted: [204], shape: 'wrapped', decode: emptyMap }),
+      apiCall({
+        method: 'GET',
+        url: url('thing/'),
+        accepted: [204],
+        shape: 'wrapped',
+        decode: emptyMap,
+      }),
     ).resolves.toEqual({});
   });
 });

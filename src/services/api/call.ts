@@ -3,13 +3,7 @@ import { isAxiosError } from 'axios';
 import { log } from '../../lib/logger';
 import { platform } from '../../platform';
 import { DioHandler } from './dioHandler';
-import {
-  DecodeError,
-  Exception,
-  FAILURE_TEXTS,
-  HttpFailure,
-  TransportFailure,
-} from './errors';
+import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from './errors';
 
 /**
  * How an operation reports failure:
@@ -43,7 +37,9 @@ export interface Call<T> {
   identity?: Identity;
 }
 
-function firstAuthState(): Promise<ReturnType<ReturnType<typeof platform>['identity']['currentUser']>> {
+function firstAuthState(): Promise<
+  ReturnType<ReturnType<typeof platform>['identity']['currentUser']>
+> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -89,7 +85,8 @@ async function send(method: Method, url: string, body: unknown) {
     return await DioHandler.dio.request<string>({ method, url, data: body });
   } catch (error) {
     if (isAxiosError(error)) {
-      if (error.response) throw new HttpFailure(error.response.status, parseErrorBody(error.response.data));
+      if (error.response)
+        throw new HttpFailure(error.response.status, parseErrorBody(error.response.data));
       throw new TransportFailure(error.code ?? error.message);
     }
     throw error;
@@ -122,7 +119,8 @@ function withoutAnswer(failure: HttpFailure | TransportFailure): Exception {
 
 function detailOf(failure: HttpFailure): Exception {
   const body = failure.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return withoutAnswer(failure);
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return withoutAnswer(failure);
   const detail = (body as Record<string, unknown>).detail;
   return detail === undefined || detail === null ? new Exception() : new Exception(detail);
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 /**
  * The one HTTP client of the app. No base address and no time-outs; bodies come back as text and
@@ -10,7 +10,7 @@ export class DioHandler {
 
   static get dio(): AxiosInstance {
     if (!DioHandler.client) {
-      DioHandler.client = axios.create({
+      DioHandler.client = create({
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: (status) => status >= 200 && status < 300,

@@ -22,7 +22,7 @@ type Phase = 'fetching' | 'failed';
  */
 export function SplashScreen({ onReady }: { onReady: (config: Config) => void }) {
   const { sp } = useScale();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('fetching');
   const alive = useRef(true);
 

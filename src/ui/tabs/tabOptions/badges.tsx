@@ -17,7 +17,12 @@ export interface BadgeIconProps {
 }
 
 /** A count over the top-left corner of an icon; null shows no badge. */
-export function BadgedIcon({ icon, color, size, count }: BadgeIconProps & { count: number | null }) {
+export function BadgedIcon({
+  icon,
+  color,
+  size,
+  count,
+}: BadgeIconProps & { count: number | null }) {
   return (
     <View>
       <Ionicons name={icon} color={color} size={size} />
