@@ -6,11 +6,15 @@ import type { Crypto } from '../types';
 export class FakeCrypto implements Crypto {
   nextBytes: ((count: number) => Uint8Array) | null = null;
 
+  constructor(private readonly calls: string[]) {}
+
   randomBytes(count: number): Uint8Array {
+    this.calls.push('crypto.randomBytes');
     return this.nextBytes ? this.nextBytes(count) : new Uint8Array(randomBytes(count));
   }
 
   async sha256Hex(text: string): Promise<string> {
+    this.calls.push('crypto.sha256Hex');
     return createHash('sha256').update(text, 'utf8').digest('hex');
   }
 }

@@ -1,4 +1,5 @@
 import { log, shortToken } from '../../lib/logger';
+import { toHex } from '../crypto/hex';
 import type { MessageHandler, Messaging, PermissionStatus } from '../types';
 import { HandlerSet } from './handlers';
 import { fromBrowserPermission } from './permission';
@@ -6,8 +7,7 @@ import { fromBrowserPermission } from './permission';
 const INSTALLATION_KEY = 'quindora.messaging.installationId';
 
 function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return toHex(crypto.getRandomValues(new Uint8Array(16)));
 }
 
 /**
