@@ -2,17 +2,19 @@ import type { CardDetails } from '../types';
 
 export const INVALID_CARD_MESSAGE = 'La tarjeta no es válida.';
 
-function brandOf(number: string): string {
-  switch (number[0]) {
-    case '4':
-      return 'visa';
-    case '5':
-      return 'mastercard';
-    case '3':
-      return 'amex';
-    default:
-      return 'card';
-  }
+// Number prefixes of the brands the local backend knows; any other number is refused.
+const BRAND_PREFIXES: [RegExp, string][] = [
+  [/^4/, 'visa'],
+  [/^(5[1-5]|2[2-7])/, 'mastercard'],
+  [/^3[47]/, 'amex'],
+  [/^3(0[0-5]|[68])/, 'diners'],
+  [/^35/, 'jcb'],
+  [/^(6011|64[4-9]|65)/, 'discover'],
+  [/^62/, 'unionpay'],
+];
+
+function brandOf(number: string): string | undefined {
+  return BRAND_PREFIXES.find(([prefix]) => prefix.test(number))?.[1];
 }
 
 function passesLuhn(number: string): boolean {
@@ -30,7 +32,8 @@ function passesLuhn(number: string): boolean {
 
 /**
  * The card token of the local environment, which the local backend accepts in place of a Stripe
- * token: tok_local_<brand>_<last4>_<expMonth>_<expYear>. A card is good through its expiry month.
+ * token: tok_local_<brand>_<last4>_<expMonth>_<expYear>, with a four-digit year. A card is good
+ * through its expiry month.
  */
 export function localCardToken(card: CardDetails, now = new Date()): string {
   const number = card.number.replace(/[\s-]/g, '');
@@ -38,7 +41,9 @@ export function localCardToken(card: CardDetails, now = new Date()): string {
   const month = card.expMonth;
   const expired =
     year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+  const brand = brandOf(number);
   const valid =
+    brand !== undefined &&
     /^\d{12,19}$/.test(number) &&
     passesLuhn(number) &&
     Number.isInteger(month) &&
@@ -48,5 +53,5 @@ export function localCardToken(card: CardDetails, now = new Date()): string {
     !expired &&
     /^\d{3,4}$/.test(card.cvc);
   if (!valid) throw new Error(INVALID_CARD_MESSAGE);
-  return `tok_local_${brandOf(number)}_${number.slice(-4)}_${month}_${year}`;
+  return `tok_local_${brand}_${number.slice(-4)}_${month}_${year}`;
 }
