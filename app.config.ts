@@ -3,18 +3,40 @@ import type { ExpoConfig } from 'expo/config';
 // Store identifiers are build settings; override them per flavour through the environment.
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.quindora.app';
 const iosBundleIdentifier = process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.quindora.app';
+const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
+const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora';
+// Google sign-in on iOS answers on the reversed iOS client id.
+const iosClientId = process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '';
+const googleUrlScheme = iosClientId
+  ? iosClientId.split('.').reverse().join('.')
+  : 'com.googleusercontent.apps.quindora';
 
 const config: ExpoConfig = {
   name: 'Quindora',
   slug: 'quindora',
-  scheme: process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME ?? 'quindora',
+  scheme: urlScheme,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: androidPackage },
-  ios: { bundleIdentifier: iosBundleIdentifier, supportsTablet: false },
+  android: {
+    package: androidPackage,
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+  },
+  ios: {
+    bundleIdentifier: iosBundleIdentifier,
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-apple-authentication'],
+  plugins: [
+    'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    'expo-apple-authentication',
+    'expo-notifications',
+    ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: false }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
+  ],
   extra: { androidPackage, iosBundleIdentifier },
 };
 

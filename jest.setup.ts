@@ -3,8 +3,9 @@ import { setLogSink } from './src/lib/logger';
 // Traces stay out of the test output; tests that read them install their own sink.
 setLogSink(() => undefined);
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');

@@ -25,6 +25,8 @@ export interface AppSettings {
   /** Secure web address that share links start with, ending with "/". */
   dynamicLinkDomain: string;
   webSiteHost: string;
+  /** OAuth client id of the web app, which Google sign-in on Android needs to issue an ID token. */
+  googleWebClientId: string;
 }
 
 export type SettingsSource = Partial<Record<string, string | undefined>>;
@@ -97,6 +99,7 @@ export function readSettings(src: SettingsSource): AppSettings {
         (env === 'local' ? localWeb : 'https://quindora.page.link/'),
     ),
     webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || 'https://www.quindora.com/'),
+    googleWebClientId: src.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }
 

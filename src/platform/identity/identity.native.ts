@@ -18,7 +18,7 @@ import {
 } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { DefaultFirebaseOptions } from '../../config';
+import { DefaultFirebaseOptions, settings } from '../../config';
 import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
 
 function openAuth(): Auth {
@@ -36,7 +36,11 @@ let googleConfigured = false;
 function configureGoogle(): void {
   if (googleConfigured) return;
   const { iosClientId } = DefaultFirebaseOptions.currentPlatform;
-  GoogleSignin.configure(iosClientId ? { iosClientId } : {});
+  const webClientId = settings.googleWebClientId;
+  GoogleSignin.configure({
+    ...(iosClientId ? { iosClientId } : {}),
+    ...(webClientId ? { webClientId } : {}),
+  });
   googleConfigured = true;
 }
 

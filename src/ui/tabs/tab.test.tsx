@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createSharedObjects } from '../../app/sharedObjects';
+import { createSharedObjects } from '../../root/sharedObjects';
 import { Config } from '../../models/setup/config';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';

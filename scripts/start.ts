@@ -1,0 +1,76 @@
+/**
+ * `npm start`: everything a newcomer needs on one machine. The Auth emulator (port 9099), the local
+ * backend on a seeded database (port 8000) with the demo account, and the web app (port 8081).
+ * Ctrl-C stops it all.
+ */
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo';
+import { startServer } from '../server/src/app';
+import { settingsFromEnv } from '../server/src/settings';
+import { startEmulator } from '../server/test-support/emulator';
+
+const root = path.resolve(__dirname, '..');
+const WEB_PORT = 8081;
+const EMULATOR_PORT = 9099;
+
+async function main() {
+  console.log('Iniciando el emulador de Auth…');
+  const emulator = await startEmulator({ port: EMULATOR_PORT });
+  const options = { ...settingsFromEnv(process.env), emulatorHost: emulator.host };
+  const server = await startServer(options);
+  console.log(`Backend local en ${server.url}api/v1/ (base ${options.databasePath})`);
+  await seedDemo({
+    apiUrl: server.url,
+    emulatorHost: emulator.host,
+    withOrders: true,
+    databasePath: options.databasePath,
+  });
+
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+      CI: '1',
+      EXPO_PUBLIC_APP_ENV: 'local',
+      EXPO_PUBLIC_API_HOST: server.url,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: `http://localhost:${WEB_PORT}/`,
+    },
+  });
+
+  console.log(
+    [
+      '',
+      'Quindora está lista:',
+      `  App web:          http://localhost:${WEB_PORT}/`,
+      `  Backend local:    ${server.url}api/v1/`,
+      `  Emulador de Auth: http://${emulator.host}/`,
+      `  Cuenta demo:      ${DEMO_EMAIL} / ${DEMO_PASSWORD}`,
+      '',
+    ].join('\n'),
+  );
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    web.kill('SIGTERM');
+    await server.close().catch(() => undefined);
+    await emulator.stop().catch(() => undefined);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  web.on('exit', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
