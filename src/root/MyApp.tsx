@@ -15,6 +15,7 @@ import { fonts } from '../ui/design/theme';
 import { InitialScreen } from '../ui/initialScreen';
 import { SplashScreen } from '../ui/tabs/splashScreen';
 import { LoadingDialogHost } from '../widgets/loading';
+import { MessageBarHost } from '../widgets/messageBar';
 import { createSharedObjects } from './sharedObjects';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -80,6 +81,7 @@ export function MyApp() {
               <Stack.Screen name="forgot_password" component={ForgotPassword} />
             </Stack.Navigator>
           </NavigationContainer>
+          <MessageBarHost />
           <LoadingDialogHost />
         </View>
       </View>
