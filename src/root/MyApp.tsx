@@ -1,14 +1,22 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '../models/setup/config';
-import { NavigationService, type RootRoutes } from '../services/navigationService';
+import {
+  forgetPushedScreen,
+  NavigationService,
+  pushedScreen,
+  type RootRoutes,
+} from '../services/navigationService';
 import { RoutePlaceholder } from '../ui/authentication/routePlaceholder';
 import { MAX_APP_WIDTH } from '../ui/design/responsive';
 import { fonts } from '../ui/design/theme';
@@ -50,6 +58,13 @@ function Start() {
   );
 }
 
+/** A screen pushed as it is; it is forgotten once closed. */
+function Pushed({ route }: NativeStackScreenProps<RootRoutes, 'screen'>) {
+  const { key } = route.params;
+  useEffect(() => () => forgetPushedScreen(key), [key]);
+  return pushedScreen(key);
+}
+
 const Auth = () => <RoutePlaceholder title="Bienvenido" />;
 const Login = () => <RoutePlaceholder title="Iniciar sesión" />;
 const Register = () => <RoutePlaceholder title="Registrarse" />;
@@ -79,6 +94,7 @@ export function MyApp() {
               <Stack.Screen name="login" component={Login} />
               <Stack.Screen name="register" component={Register} />
               <Stack.Screen name="forgot_password" component={ForgotPassword} />
+              <Stack.Screen name="screen" component={Pushed} />
             </Stack.Navigator>
           </NavigationContainer>
           <MessageBarHost />

@@ -1,14 +1,19 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import type { Config } from '../models/setup/config';
 
-/** The root navigator's named routes and what each is given. */
+/**
+ * The root navigator's named routes and what each is given. "screen" is not a name callers use:
+ * it carries the screens that are pushed as they are (`pushScreen`).
+ */
 export type RootRoutes = {
   '/': undefined;
   auth: { config: Config } | undefined;
   login: { config: Config } | undefined;
   register: { config: Config } | undefined;
   forgot_password: { config: Config } | undefined;
+  screen: { key: string };
 };
 
 /** Holds the root navigator's reference, for code that has no screen at hand. */
@@ -20,4 +25,28 @@ export class NavigationService {
     NavigationService.singleton ??= new NavigationService();
     return NavigationService.singleton;
   }
+}
+
+const pushed = new Map<string, ReactElement>();
+let pushes = 0;
+
+/** Opens a screen above the current one, covering the tab bar; its back arrow or pop closes it. */
+export function pushScreen(screen: ReactElement): void {
+  const key = `pushed-${++pushes}`;
+  pushed.set(key, screen);
+  NavigationService.instance.navigatorKey.navigate('screen', { key });
+}
+
+/** Closes the screen on top. */
+export function popScreen(): void {
+  const nav = NavigationService.instance.navigatorKey;
+  if (nav.canGoBack()) nav.goBack();
+}
+
+export function pushedScreen(key: string): ReactElement | null {
+  return pushed.get(key) ?? null;
+}
+
+export function forgetPushedScreen(key: string): void {
+  pushed.delete(key);
 }
