@@ -71,9 +71,10 @@ export function buildApp(
     bodyLimit: JSON_BODY_LIMIT,
   });
 
-  // An empty JSON body (a POST without payload) is read as no body rather than refused.
+  // Bodies are JSON (or the multipart receipt form, below). An empty JSON body, as a POST
+  // without payload sends it, is read as no body rather than refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
     body === '' ? done(null, undefined) : parseJson(request, body as string, done),
   );

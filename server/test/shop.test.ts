@@ -1,4 +1,6 @@
 /** Bag rules, coupons, the checkout transaction and paying orders, over HTTP. */
+import fs from 'node:fs';
+
 import { articles, cardToken, equip, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -329,7 +331,7 @@ describe('paying orders', () => {
         { product: articles(stack.server.db, { minStock: 10 })[0].id, quantity: 1 },
       ]);
       orderId = (await placeOrder(customer, { method: 'Bank Transfer' })).id;
-      require('node:fs').mkdirSync(stack.server.context.uploadDir, { recursive: true });
+      fs.mkdirSync(stack.server.context.uploadDir, { recursive: true });
     });
 
     it.each([
