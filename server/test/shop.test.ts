@@ -316,13 +316,10 @@ describe('paying orders', () => {
     type = 'image/png',
   ) => {
     const data = new FormData();
-    data.append(field, new Blob([content], { type }), name);
+    data.append(field, new Blob([new Uint8Array(content)], { type }), name);
     return data;
   };
-  const uploads = () =>
-    require('node:fs').readdirSync(stack.server.context.uploadDir, {
-      withFileTypes: false,
-    }) as string[];
+  const uploads = () => fs.readdirSync(stack.server.context.uploadDir);
 
   describe('receipts', () => {
     let orderId: number;

@@ -1,7 +1,7 @@
 /** The public catalogue: categories, subcategories, products, variants, promotions, ads. */
 import type { FastifyInstance } from 'fastify';
 
-import { statement } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
@@ -22,9 +22,29 @@ type ProductRow = {
   clearance: number;
   subcategory_name: string;
   category_name: string;
-  sizes: string | null;
   favorite: number | null;
 };
+
+/** The size labels of each product, in size order, for a list of product rows. */
+function sizesOf(db: Db, rows: { id: number }[]): Map<number, string> {
+  const sizes = new Map<number, string[]>();
+  const found = statement(
+    db,
+    `SELECT product_id, size FROM articles WHERE product_id IN (SELECT value FROM json_each(?))
+     GROUP BY product_id, size ORDER BY product_id, min(size_position)`,
+  ).all(JSON.stringify(rows.map((row) => row.id))) as { product_id: number; size: string }[];
+  for (const { product_id, size } of found) {
+    if (!sizes.has(product_id)) sizes.set(product_id, []);
+    sizes.get(product_id)!.push(size);
+  }
+  return new Map([...sizes].map(([id, labels]) => [id, labels.join(', ')]));
+}
+
+/** Product rows as the app's product records. */
+export function productsJson(ctx: Context, rows: ProductRow[]) {
+  const sizes = sizesOf(ctx.db, rows);
+  return rows.map((row) => productJson(ctx, row, sizes.get(row.id) ?? ''));
+}
 
 type ArticleRow = {
   id: number;
@@ -44,16 +64,13 @@ type ArticleRow = {
 export const PRODUCT_SELECT = `
   SELECT p.id, p.name, p.description, p.brand_name, p.image, p.default_price, p.special_price,
          p.free_delivery, p.clearance, s.name AS subcategory_name, c.name AS category_name,
-         (SELECT group_concat(size, ', ') FROM (
-            SELECT size FROM articles WHERE product_id = p.id
-            GROUP BY size ORDER BY min(size_position))) AS sizes,
          w.id AS favorite
   FROM products p
   JOIN subcategories s ON s.id = p.subcategory_id
   JOIN categories c ON c.id = s.category_id
   LEFT JOIN wishlist w ON w.product_id = p.id AND w.customer_id = @customer`;
 
-export function productJson(ctx: Context, row: ProductRow) {
+function productJson(ctx: Context, row: ProductRow, sizes: string) {
   return {
     id: row.id,
     name: row.name,
@@ -64,7 +81,7 @@ export function productJson(ctx: Context, row: ProductRow) {
     category: row.category_name,
     brand_name: row.brand_name,
     price: dollars(row.special_price ?? row.default_price),
-    size: row.sizes ?? '',
+    size: sizes,
     free_delivery: row.free_delivery === 1,
     favorite: row.favorite,
     clearance: row.clearance === 1,
@@ -159,7 +176,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         count: rows.length,
         next: null,
         previous: null,
-        results: rows.map((r) => productJson(ctx, r)),
+        results: productsJson(ctx, rows),
       };
     }
 
@@ -183,7 +200,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       count,
       next: page * PAGE_SIZE < count ? pageUrl(ctx, kept, page + 1) : null,
       previous: page > 1 ? pageUrl(ctx, kept, page - 1) : null,
-      results: rows.map((row) => productJson(ctx, row)),
+      results: productsJson(ctx, rows),
     };
   });
 
@@ -227,10 +244,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       count: rows.length,
       results: rows.map((row) => ({
         id: row.id,
-        product_variant: productJson(
-          ctx,
+        product_variant: productsJson(ctx, [
           product.get({ id: row.product_id, customer: customer?.id ?? 0 }) as ProductRow,
-        ),
+        ])[0],
         amount_discount: row.amount_discount,
         availability: row.availability === 1,
         promotion_type: row.promotion_type,
