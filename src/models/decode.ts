@@ -79,3 +79,23 @@ export function resultsOf<T>(decode: (json: Json) => T): (body: unknown) => T[] 
     return asArray(results, 'results').map((item) => decode(asObject(item, 'results')));
   };
 }
+
+/** An integer that may be missing: absent or null gives null. */
+export function intOrNull(json: Json, key: string): number | null {
+  return json[key] === undefined || json[key] === null ? null : int(json, key);
+}
+
+/** A number that may be missing: absent or null gives null. */
+export function numOrNull(json: Json, key: string): number | null {
+  return json[key] === undefined || json[key] === null ? null : num(json, key);
+}
+
+/** A list of texts; absent or null gives the empty list. */
+export function texts(json: Json, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return asArray(value, key).map((item) => {
+    if (typeof item !== 'string') throw wrongType(key, 'una lista de textos', item);
+    return item;
+  });
+}

@@ -33,7 +33,8 @@ export class ExperienceRepository {
       body: { product: entry.product },
       accepted: [201],
       shape: 'none',
-      decode: (body) => asObject(body),
+      // A created entry with no body still counts as added; the card then knows no entry id.
+      decode: (body) => (body === null ? {} : asObject(body)),
     });
     log.debug('Wishlist: añadido', created.id);
     void shared.wishlistStream?.getWishlistProducts();
