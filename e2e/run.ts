@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { seedDemo } from '../server/scripts/seed-demo';
 import { startServer } from '../server/src/app';
 import { freePort, startEmulator } from '../server/test-support/emulator';
 import { buildWeb } from './buildWeb';
@@ -28,6 +29,13 @@ async function main(): Promise<number> {
       logRequests: false,
     });
     stops.push(server.close);
+    const databasePath = path.join(work, 'quindora.sqlite');
+    await seedDemo({
+      apiUrl: server.url,
+      emulatorHost: emulator.host,
+      withOrders: true,
+      databasePath,
+    });
 
     const webPort = await freePort();
     const webUrl = `http://127.0.0.1:${webPort}/`;

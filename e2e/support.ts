@@ -52,3 +52,25 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
+
+/** Opens the profile tab and, from its invitation, the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.getByRole('button', { name: 'INICIAR SESION' }).click();
+  await page.getByTestId('login').waitFor();
+}
+
+/** Signs in through the login screen and waits until the account screens have closed. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openLogin(page);
+  await page.getByLabel('Correo electronico', { exact: true }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'INICIA SESION' }).click();
+  await page.getByTestId('login').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Waits for the shell after the splash. */
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+}

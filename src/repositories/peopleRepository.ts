@@ -34,7 +34,10 @@ export class PeopleRepository {
     );
   }
 
-  updateUser(payload: { first_name: string; email?: string }): Promise<Record<string, unknown>> {
+  updateUser(payload: {
+    first_name: string | null;
+    email?: string | null;
+  }): Promise<Record<string, unknown>> {
     return customerCall('PUT', PeopleEndpoints.getPeopleCustomerRoute(), asMap, payload);
   }
 

@@ -17,7 +17,10 @@ import {
   pushedScreen,
   type RootRoutes,
 } from '../services/navigationService';
-import { RoutePlaceholder } from '../ui/authentication/routePlaceholder';
+import { Auth } from '../ui/authentication/auth';
+import { ForgotPassword } from '../ui/authentication/forgotPassword';
+import { Login } from '../ui/authentication/login';
+import { Register } from '../ui/authentication/register';
 import { MAX_APP_WIDTH } from '../ui/design/responsive';
 import { fonts } from '../ui/design/theme';
 import { InitialScreen } from '../ui/initialScreen';
@@ -64,11 +67,6 @@ function Pushed({ route }: NativeStackScreenProps<RootRoutes, 'screen'>) {
   useEffect(() => () => forgetPushedScreen(key), [key]);
   return pushedScreen(key);
 }
-
-const Auth = () => <RoutePlaceholder title="Bienvenido" />;
-const Login = () => <RoutePlaceholder title="Iniciar sesión" />;
-const Register = () => <RoutePlaceholder title="Registrarse" />;
-const ForgotPassword = () => <RoutePlaceholder title="Recuperar contraseña" />;
 
 export function MyApp() {
   // The shared objects exist before any screen is built.

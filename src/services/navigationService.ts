@@ -9,7 +9,7 @@ import type { Config } from '../models/setup/config';
  */
 export type RootRoutes = {
   '/': undefined;
-  auth: { config: Config } | undefined;
+  auth: { resultKey?: string } | undefined;
   login: { config: Config } | undefined;
   register: { config: Config } | undefined;
   forgot_password: { config: Config } | undefined;
@@ -49,4 +49,27 @@ export function pushedScreen(key: string): ReactElement | null {
 
 export function forgetPushedScreen(key: string): void {
   pushed.delete(key);
+}
+
+const pendingResults = new Map<string, (value: unknown) => void>();
+let resultKeys = 0;
+
+/**
+ * Opens the authentication landing and resolves with what it hands back when it closes
+ * ("update" from its own back arrow), or with undefined when it is left another way.
+ */
+export function openAuth(): Promise<unknown> {
+  const resultKey = `result-${++resultKeys}`;
+  return new Promise((resolve) => {
+    pendingResults.set(resultKey, resolve);
+    NavigationService.instance.navigatorKey.navigate('auth', { resultKey });
+  });
+}
+
+/** Hands a result to whoever opened the route; later calls for the same key do nothing. */
+export function settleResult(resultKey: string | undefined, value: unknown): void {
+  if (!resultKey) return;
+  const resolve = pendingResults.get(resultKey);
+  pendingResults.delete(resultKey);
+  resolve?.(value);
 }

@@ -24,7 +24,8 @@ async function popup(auth: Auth, provider: AuthProvider): Promise<UserCredential
 }
 
 const browserSignIn: FederatedSignIn = {
-  appleAvailable: true,
+  // Sign in with Apple is offered on iOS only.
+  appleAvailable: false,
   google: (auth) => popup(auth, new GoogleAuthProvider()),
   // The popup flow makes and checks its own nonce, so ours is not needed here.
   async apple(auth) {

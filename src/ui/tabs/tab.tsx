@@ -10,7 +10,9 @@ import type { Config } from '../../models/setup/config';
 import { shared } from '../../streams';
 import { useScale } from '../design/responsive';
 import { Text } from '../design/Text';
+import { AccountGate } from '../authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
+import { ProfileTab } from './profile/profileTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from './tabOptions/badges';
 
@@ -33,7 +35,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     route: 'notifications',
     label: 'Notificaciones',
     icon: (color, size) => <NotificationOption color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Notificaciones" color={c.primary} />,
+    screen: (c) => (
+      <AccountGate color={c.primary} icon="notifications-outline">
+        <TabPlaceholder title="Notificaciones" color={c.primary} />
+      </AccountGate>
+    ),
   },
   {
     route: 'shop',
@@ -45,19 +51,27 @@ export const TAB_ITEMS: readonly TabItem[] = [
     route: 'wishlist',
     label: 'Favoritos',
     icon: (color, size) => <WishlistOption color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Favoritos" color={c.primary} />,
+    screen: (c) => (
+      <AccountGate color={c.primary} icon="heart-outline">
+        <TabPlaceholder title="Favoritos" color={c.primary} />
+      </AccountGate>
+    ),
   },
   {
     route: 'bag',
     label: 'Carrito',
     icon: (color, size) => <ShopBagOption color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Carrito" color={c.primary} />,
+    screen: (c) => (
+      <AccountGate color={c.primary} icon="cart-outline">
+        <TabPlaceholder title="Carrito" color={c.primary} />
+      </AccountGate>
+    ),
   },
   {
     route: 'profile',
     label: 'Perfil',
     icon: (color, size) => <Ionicons name="person" color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Perfil" color={c.primary} />,
+    screen: (c) => <ProfileTab primaryColor={c.primary} />,
   },
 ];
 

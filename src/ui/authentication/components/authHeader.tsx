@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../design/responsive';
+
+/** The picture header of the login and registration screens, under the brand colour at 50 %. */
+export function AuthHeader({
+  imageUrl,
+  color,
+  onBack,
+  height = 180,
+  children,
+}: {
+  /** In scaled units. */
+  height?: number;
+  imageUrl: string;
+  color: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const { sp } = useScale();
+  return (
+    <View style={{ height: sp(height) }}>
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.5 }]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Volver"
+        onPress={onBack}
+        style={[styles.back, { left: sp(25) - 8, top: sp(50) - 8 }]}
+      >
+        <Ionicons name="arrow-back" size={28} color="#FFFFFF" />
+      </Pressable>
+      <View style={{ position: 'absolute', top: sp(80), left: sp(25), right: sp(25) }}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+});

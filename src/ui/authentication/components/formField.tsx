@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Text } from '../../design/Text';
+import { palette } from '../../design/theme';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: IconName;
+  iconColor: string;
+  /** Border and cursor while focused. */
+  color: string;
+  error?: string | null;
+  /** A password field: the eye at its end shows or hides the text. */
+  secret?: boolean;
+}
+
+/** A labelled field with its icon and its rule's message underneath. */
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
+  { label, icon, iconColor, color, error, secret, ...input },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, { borderColor: focused ? color : '#E0E0E0' }]}>
+        <Ionicons name={icon} size={20} color={iconColor} style={styles.icon} />
+        <TextInput
+          ref={ref}
+          {...input}
+          accessibilityLabel={label}
+          secureTextEntry={secret ? hidden : false}
+          selectionColor={color}
+          cursorColor={color}
+          placeholderTextColor="#9E9E9E"
+          autoCapitalize={input.autoCapitalize ?? 'none'}
+          onFocus={(e) => {
+            setFocused(true);
+            input.onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            input.onBlur?.(e);
+          }}
+          style={styles.input}
+        />
+        {secret && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <Ionicons name={hidden ? 'eye-off' : 'eye'} size={20} color={color} />
+          </Pressable>
+        )}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 20 },
+  label: { fontWeight: 'bold', marginBottom: 10, fontSize: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    minHeight: 48,
+  },
+  icon: { marginHorizontal: 12 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 12, fontFamily: 'Lato', color: palette.text },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
+});

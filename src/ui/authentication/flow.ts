@@ -1,0 +1,31 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { argbToCss, parseArgb } from '../../lib/color';
+import type { Config } from '../../models/setup/config';
+import { Utils } from '../../models/setup/utils';
+import { ColorsUI } from '../design/theme';
+
+const ACCOUNT_ROUTES = new Set(['auth', 'login', 'register', 'forgot_password']);
+
+/** Closes the account screens on top of the stack, leaving the customer where the landing was opened. */
+export function closeAccountScreens(navigation: NavigationProp<ParamListBase>): void {
+  const { routes } = navigation.getState() ?? { routes: [] };
+  let count = 0;
+  for (let i = routes.length - 1; i > 0 && ACCOUNT_ROUTES.has(routes[i].name); i -= 1) count += 1;
+  if (count > 0) navigation.dispatch({ type: 'POP', payload: { count } });
+}
+
+/** The brand colour of the properties, or the app's own when it is absent or unreadable. */
+export function primaryOf(config: Config | undefined): string {
+  const value = config ? Utils.searchProperty('primaryColor', config)?.value : undefined;
+  return argbToCss(parseArgb(value) ?? ColorsUI.primaryColor);
+}
+
+export function propertyText(config: Config | undefined, codeName: string): string {
+  return (config && Utils.searchProperty(codeName, config)?.value) || '';
+}
+
+/** What a failed attempt shows: the failure's own message ("" for a cancelled chooser). */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

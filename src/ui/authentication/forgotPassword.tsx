@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib/logger';
+import { platform } from '../../platform';
+import type { RootRoutes } from '../../services/navigationService';
+import { Loadings } from '../../widgets/loading';
+import { useScale } from '../design/responsive';
+import { Text } from '../design/Text';
+import { PillButton } from './components/buttons';
+import { FormField } from './components/formField';
+import { failureMessage, primaryOf } from './flow';
+import { emailRule } from './validators';
+
+export function ForgotPassword() {
+  const navigation = useNavigation();
+  const config = useRoute<RouteProp<RootRoutes, 'forgot_password'>>().params?.config;
+  const primary = primaryOf(config);
+  const { hp, wp } = useScale();
+  const [email, setEmail] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+
+  const submit = async () => {
+    const rule = emailRule(email);
+    setFieldError(rule);
+    if (rule) return;
+    try {
+      await Loadings.during(() => platform().identity.sendPasswordResetEmail(email));
+      setSent(true);
+    } catch (e) {
+      log.debug('Recuperar contraseña:', String(e));
+      setError(failureMessage(e));
+    }
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="forgot">
+      <View style={{ height: hp(50) }}>
+        <Image
+          source={require('../../../assets/images/background3.jpeg')}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: primary, opacity: 0.5 }]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={28} color="#FFFFFF" />
+        </Pressable>
+        <View style={styles.texts}>
+          <Text style={styles.title}>Recuperar contraseña</Text>
+          <Text style={[styles.body, { maxWidth: (wp(100) * 2) / 3 }]}>
+            Te enviaremos a tu correo un link de recuperación para que puedas reestablecer tu
+            contraseña.
+          </Text>
+        </View>
+      </View>
+      <Image
+        source={require('../../../assets/images/circle_corner.png')}
+        contentFit="contain"
+        style={[styles.corner, { height: hp(50), width: hp(50) }]}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormField
+          label="Correo electrónico"
+          placeholder="Introduzca su correo de recuperación"
+          icon="mail-outline"
+          iconColor="#000000"
+          color={primary}
+          keyboardType="email-address"
+          returnKeyType="go"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={submit}
+          error={fieldError}
+        />
+        <PillButton text="RECUPERAR CONTRASEÑA" color={primary} onPress={submit} />
+        {error !== null && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+      </ScrollView>
+      <Modal transparent visible={sent} onRequestClose={() => undefined}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} accessibilityRole="alert">
+            <Text style={styles.dialogTitle}>Recuperar contraseña</Text>
+            <Text style={styles.dialogText}>
+              {'Correo enviado exitosamente. \nRevise su bandeja de entrada.'}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                setSent(false);
+                navigation.goBack();
+              }}
+              style={styles.dialogAction}
+            >
+              <Text style={{ color: primary, fontWeight: 'bold' }}>Iniciar sesión</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  back: {
+    position: 'absolute',
+    left: 37,
+    top: 82,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  texts: { position: 'absolute', top: 170, left: 45, right: 45, gap: 25 },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  body: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
+  form: { padding: 24 },
+  error: { color: '#D32F2F', fontSize: 12, fontWeight: '900', textAlign: 'center', marginTop: 20 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, gap: 16, maxWidth: 400 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold' },
+  dialogText: { color: '#2E7D32', fontSize: 18, textAlign: 'center' },
+  dialogAction: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,148 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { FirebaseAuthAPI } from '../../repositories/firebaseAuthApi';
+import type { RootRoutes } from '../../services/navigationService';
+import { useScale } from '../design/responsive';
+import { Text } from '../design/Text';
+import { AuthHeader } from './components/authHeader';
+import { BrandButton, CheckRow, PillButton } from './components/buttons';
+import { FormField } from './components/formField';
+import { primaryOf, propertyText } from './flow';
+import { attemptSignIn } from './signInFlow';
+import { emailRule, passwordRule, validate } from './validators';
+
+export function Login() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const config = useRoute<RouteProp<RootRoutes, 'login'>>().params?.config;
+  const primary = primaryOf(config);
+  const { sp, wp } = useScale();
+  const passwordField = useRef<TextInput>(null);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
+  const [error, setError] = useState<string | null>(null);
+  const [checkedValue, setCheckedValue] = useState(false);
+
+  const options = { navigation, showError: setError, signOutFirst: true };
+
+  const signInEmail = () => {
+    const { errors, valid } = validate({
+      email: { value: email, rule: emailRule },
+      password: { value: password, rule: passwordRule },
+    });
+    setFieldErrors(errors);
+    if (!valid) return;
+    void attemptSignIn(() => new FirebaseAuthAPI().signInWithEmailPassword(email, password), {
+      ...options,
+      registerDevice: true,
+    });
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false} testID="login">
+      <AuthHeader
+        imageUrl={propertyText(config, 'loginImgBackground')}
+        color={primary}
+        onBack={() => navigation.goBack()}
+      >
+        <Text style={styles.title}>Bienvenid@!</Text>
+        <Text style={[styles.white, { fontSize: sp(10), maxWidth: (wp(100) * 2) / 3 }]}>
+          Tenemos ofertas y promociones emocionantes para ti.
+        </Text>
+        <Text style={[styles.white, styles.heavy, { fontSize: sp(16) }]}>INICIAR SESION</Text>
+      </AuthHeader>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormField
+          label="Correo electronico"
+          placeholder="Introduzca su correo"
+          icon="mail-outline"
+          iconColor={primary}
+          color={primary}
+          keyboardType="email-address"
+          returnKeyType="next"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          error={fieldErrors.email}
+        />
+        <FormField
+          ref={passwordField}
+          label="Contraseña"
+          placeholder="Introduzca su contraseña"
+          icon="lock-closed-outline"
+          iconColor={primary}
+          color={primary}
+          secret
+          returnKeyType="go"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={signInEmail}
+          error={fieldErrors.password}
+        />
+        <View style={styles.row}>
+          <CheckRow
+            checked={checkedValue}
+            onToggle={() => setCheckedValue((v) => !v)}
+            text="Recuerdame"
+            color={primary}
+          />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('forgot_password', { config: config! })}
+            style={styles.link}
+          >
+            <Text style={{ color: primary, fontSize: 10 }}>Olvidaste tu contraseña?</Text>
+          </Pressable>
+        </View>
+        {error !== null && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          <PillButton text="INICIA SESION" color={primary} onPress={signInEmail} />
+          <BrandButton
+            brand="google"
+            text="INICIAR CON GOOGLE"
+            onPress={() => void attemptSignIn(() => new FirebaseAuthAPI().signIn(), options)}
+          />
+          {platform().identity.appleSignInAvailable && (
+            <BrandButton
+              brand="apple"
+              text="INICIAR CON APPLE"
+              onPress={() => void attemptSignIn(() => new FirebaseAuthAPI().signInApple(), options)}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  white: { color: '#FFFFFF', marginTop: 4 },
+  heavy: { fontWeight: '900', marginTop: 8 },
+  form: { padding: 24 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  link: { minHeight: 44, justifyContent: 'center' },
+  error: {
+    color: '#D32F2F',
+    fontSize: 12,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  buttons: { gap: 10 },
+});

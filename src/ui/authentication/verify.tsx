@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib/logger';
+import { platform, type AuthUser } from '../../platform';
+import { Text } from '../design/Text';
+
+export const VERIFY_POLL_MS = 3000;
+export const RESEND_LOCK_MS = 10_000;
+
+/** Counts as verified: a verified address, or an account that came from Facebook. */
+export function countsAsVerified(user: AuthUser): boolean {
+  return user.emailVerified || (user.providerIds[0] ?? '').includes('facebook');
+}
+
+/** Shown by a tab while the signed-in customer's address is not verified. */
+export function Verify({ color }: { color: string }) {
+  const [canResend, setCanResend] = useState(false);
+  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
+  const lock = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  const stopPolling = () => {
+    if (poll.current) clearInterval(poll.current);
+    poll.current = null;
+  };
+
+  const sendVerificationEmail = async () => {
+    const user = platform().identity.currentUser();
+    try {
+      await user?.sendEmailVerification();
+    } catch (error) {
+      log.debug('Verificación no enviada:', String(error));
+      return;
+    }
+    if (!alive.current) return;
+    setCanResend(false);
+    if (lock.current) clearTimeout(lock.current);
+    lock.current = setTimeout(() => alive.current && setCanResend(true), RESEND_LOCK_MS);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const user = platform().identity.currentUser();
+    if (user && !countsAsVerified(user)) {
+      void sendVerificationEmail();
+      poll.current = setInterval(async () => {
+        log.debug('Verificando...');
+        const current = platform().identity.currentUser();
+        try {
+          await current?.reload();
+        } catch (error) {
+          log.debug('Verificación:', String(error));
+          return;
+        }
+        if (platform().identity.currentUser()?.emailVerified) stopPolling();
+      }, VERIFY_POLL_MS);
+    }
+    return () => {
+      alive.current = false;
+      stopPolling();
+      if (lock.current) clearTimeout(lock.current);
+    };
+  }, []);
+
+  const close = () => {
+    stopPolling();
+    void platform().identity.signOut();
+  };
+
+  return (
+    <View style={styles.screen} testID="verify">
+      <View style={[styles.bar, { backgroundColor: color }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar sesión"
+          onPress={close}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.barTitle}>Quindora</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.picture}>
+          <Image
+            source={require('../../../assets/images/verify.png')}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.badge}>
+            <Ionicons name="checkmark" size={50} color="#2E7D32" />
+          </View>
+        </View>
+        <Text style={styles.text}>
+          {'Felicidades!\nSu cuenta fue creada,\npara activarla revise su correo de confirmación.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Re-enviar email de verificación"
+          accessibilityState={{ disabled: !canResend }}
+          onPress={() => canResend && void sendVerificationEmail()}
+          style={[styles.resend, { backgroundColor: canResend ? color : '#9E9E9E' }]}
+          testID="resend"
+        >
+          <Text style={styles.resendText}>Re-enviar email de verificación</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  content: { alignItems: 'center', padding: 24, gap: 24 },
+  picture: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#A5D6A7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
+  resend: {
+    height: 50,
+    borderRadius: 25,
+    alignSelf: 'stretch',
+    marginHorizontal: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resendText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,23 @@
+import { firstPage, nextPage, type Paging } from './paging';
+
+/** Reaches the end of the grid until nothing more is asked; returns the pages asked for. */
+function pagesAsked(start: Paging): number[] {
+  const asked: number[] = [];
+  let paging = start;
+  for (let next = nextPage(paging); next !== null; next = nextPage(paging)) {
+    asked.push(next);
+    paging = { ...paging, page: next };
+  }
+  return asked;
+}
+
+it.each<[string, Paging, number[]]>([
+  ['60 products', firstPage(60), [2, 3]],
+  ['exactly 25 products', firstPage(25), []],
+  ['26 products', firstPage(26), [2]],
+  ['no products', firstPage(0), []],
+  ['search results shown', { ...firstPage(60), searching: true }, []],
+  ['a page already on its way', { ...firstPage(60), loading: true }, []],
+])('%s', (_, paging, pages) => {
+  expect(pagesAsked(paging)).toEqual(pages);
+});
