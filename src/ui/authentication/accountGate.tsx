@@ -8,9 +8,10 @@ import { countsAsVerified, Verify } from './verify';
 
 /** The signed-in user as the identity service last reported it, profile changes included. */
 export function useUser(): AuthUser | null {
-  const [user, setUser] = useState<AuthUser | null>(() => platform().identity.currentUser());
-  useEffect(() => platform().identity.userChanges(setUser), []);
-  return user;
+  // Boxed, so a report of the same user object with changed fields still redraws.
+  const [state, setState] = useState(() => ({ user: platform().identity.currentUser() }));
+  useEffect(() => platform().identity.userChanges((user) => setState({ user })), []);
+  return state.user;
 }
 
 /**
