@@ -33,7 +33,7 @@ test('the splash gives way to the six tabs in the seeded brand colour', async ()
   await shot(page, 'shell');
 
   await page.getByRole('tab', { name: 'Tienda' }).click();
-  await page.getByTestId('placeholder-Tienda').waitFor();
+  await page.getByTestId('shopping').waitFor();
   await shot(page, 'shell-tienda');
   await page.context().close();
 });

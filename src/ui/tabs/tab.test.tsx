@@ -6,6 +6,7 @@ import { Config } from '../../models/setup/config';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { ExperienceRepository } from '../../repositories/experienceRepository';
+import { ProductRepository } from '../../repositories/productRepository';
 import { ShopBagRepository } from '../../repositories/shopBagRepository';
 import { Exception } from '../../services/api/errors';
 import { shared } from '../../streams';
@@ -26,6 +27,7 @@ beforeEach(() => {
     .mockResolvedValue(notifications(2));
   jest.spyOn(ExperienceRepository.prototype, 'getWishlist').mockResolvedValue([]);
   jest.spyOn(ShopBagRepository.prototype, 'getCartList').mockResolvedValue([]);
+  jest.spyOn(ProductRepository.prototype, 'getCategories').mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -84,8 +86,8 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   ]);
   expect(screen.queryByText('Tienda')).toBeNull();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Tienda' }));
-  expect(screen.getByTestId('placeholder-Tienda')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+  expect(screen.getByTestId('shopping')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Tienda' })).toHaveProp('accessibilityState', {
     selected: true,
   });
@@ -94,8 +96,8 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
 it('follows the index stream in its body while the highlight stays on the last tap', async () => {
   await renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
-  act(() => shared.indexStream!.changeIndex(2));
-  expect(screen.getByTestId('placeholder-Tienda')).toBeTruthy();
+  await act(async () => shared.indexStream!.changeIndex(2));
+  expect(screen.getByTestId('shopping')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Perfil' })).toHaveProp('accessibilityState', {
     selected: true,
   });

@@ -12,6 +12,7 @@ import { useScale } from '../design/responsive';
 import { Text } from '../design/Text';
 import { AccountGate } from '../authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
+import { Shopping } from './shop/shopping';
 import { ProfileTab } from './profile/profileTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from './tabOptions/badges';
@@ -45,7 +46,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     route: 'shop',
     label: 'Tienda',
     icon: (color, size) => <Ionicons name="bag-handle-outline" color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Tienda" color={c.primary} />,
+    screen: (c) => <Shopping color={c.primary} cardColor={c.card} />,
   },
   {
     route: 'wishlist',

@@ -1,4 +1,4 @@
-import { firstPage, nextPage, type Paging } from './paging';
+import { atEnd, firstPage, nextPage, type Paging } from './paging';
 
 /** Reaches the end of the grid until nothing more is asked; returns the pages asked for. */
 function pagesAsked(start: Paging): number[] {
@@ -20,4 +20,20 @@ it.each<[string, Paging, number[]]>([
   ['a page already on its way', { ...firstPage(60), loading: true }, []],
 ])('%s', (_, paging, pages) => {
   expect(pagesAsked(paging)).toEqual(pages);
+});
+
+describe('the end of the grid', () => {
+  const report = (y: number) => ({
+    contentOffset: { y },
+    contentSize: { height: 3000 },
+    layoutMeasurement: { height: 800 },
+  });
+  it.each([
+    [2200, true],
+    [2199.5, true],
+    [2100, false],
+    [0, false],
+  ])('offset %p: %p', (y, end) => {
+    expect(atEnd(report(y))).toBe(end);
+  });
 });

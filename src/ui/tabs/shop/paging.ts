@@ -24,3 +24,14 @@ export function nextPage({ page, count, searching, loading }: Paging): number | 
   if (searching || loading) return null;
   return page * PAGE_SIZE < count ? page + 1 : null;
 }
+
+interface ScrollReport {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** The grid has reached its end: the offset is at its maximum (within a pixel of rounding). */
+export function atEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollReport): boolean {
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
+}

@@ -7,7 +7,8 @@ import { Text } from '../../../design/Text';
 
 const GREY = '#9E9E9E';
 
-type Loading = { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
+type Loading =
+  { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
 
 export interface ProductPictureProps {
   uri: string;
@@ -70,6 +71,14 @@ export function ProductPicture({
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fraction: { color: GREY, fontSize: 10, marginTop: 4 },
 });

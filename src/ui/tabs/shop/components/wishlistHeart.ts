@@ -27,7 +27,10 @@ export async function toggleWishlist(product: Product): Promise<void> {
     } catch (error) {
       log.debug('Favoritos:', String(error));
       if (error instanceof HttpFailure) {
-        showMessageBar(error.status === 403 ? HEART_TEXTS.signIn : HEART_TEXTS.already, 'catalogue');
+        showMessageBar(
+          error.status === 403 ? HEART_TEXTS.signIn : HEART_TEXTS.already,
+          'catalogue',
+        );
       } else if (error instanceof TransportFailure) {
         showMessageBar(FAILURE_TEXTS.noConnection, 'catalogue');
       }
