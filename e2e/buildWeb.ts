@@ -3,18 +3,22 @@ import { spawn } from 'node:child_process';
 
 export function buildWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-        CI: '1',
-        EXPO_PUBLIC_APP_ENV: 'local',
-        ...env,
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+          CI: '1',
+          EXPO_PUBLIC_APP_ENV: 'local',
+          ...env,
+        },
       },
-    });
+    );
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`web build failed (exit ${code})`)),

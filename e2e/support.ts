@@ -44,6 +44,9 @@ export async function openApp(browser: Browser): Promise<Page> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error('console error:', message.text());
+  });
   await page.goto(appUrl);
   return page;
 }

@@ -28,7 +28,7 @@ async function main() {
     databasePath: options.databasePath,
   });
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: root,
     stdio: 'inherit',
     env: {
