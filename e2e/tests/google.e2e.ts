@@ -13,7 +13,7 @@ after(async () => {
   await browser.close();
 });
 
-test("Google sign-in goes through the emulator's account chooser", async () => {
+test('Google sign-in against the emulator signs the customer in', async () => {
   const page = await openApp(browser);
   await waitForShell(page);
   await openLogin(page);
