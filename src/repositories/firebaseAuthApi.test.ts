@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
+import { setLogSink } from '../lib/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { DioHandler } from '../services/api/dioHandler';
@@ -131,4 +132,20 @@ describe('Google and Apple', () => {
     }
     expect(raws.size).toBe(20);
   });
+});
+
+it('prints the signed-in customer by uid and e-mail, never with a token', async () => {
+  const traces: string[] = [];
+  setLogSink((...args) => traces.push(args.map(String).join(' ')));
+  fake.identity.addAccount({
+    uid: 'u9',
+    email: 'ana@quindora.test',
+    password: 'secreta1',
+    token: 'SECRET-TOKEN-XYZ',
+  });
+  await new FirebaseAuthAPI().signInWithEmailPassword('ana@quindora.test', 'secreta1');
+  await new FirebaseAuthAPI().register('luis@quindora.test', 'secreta1', 'Luis Mora');
+  setLogSink(() => undefined);
+  expect(traces.join('\n')).toContain('uid=u9 email=ana@quindora.test');
+  expect(traces.join('\n')).not.toMatch(/SECRET-TOKEN|token-/);
 });
