@@ -2,32 +2,21 @@
 import { createHash } from 'node:crypto';
 
 import { setLogSink } from '../lib/logger';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { DioHandler } from '../services/api/dioHandler';
 import { Exception, TokenException } from '../services/api/errors';
 import { ApiRoute } from '../services/api/routes';
-import { startTestServer, type TestServer } from '../testing/httpServer';
 import { FirebaseAuthAPI } from './firebaseAuthApi';
+import { wireTest } from '../testing/wire';
 
-let server: TestServer;
-let fake: FakePlatform;
+const wire = wireTest();
+
 const CUSTOMER = 'PUT /api/v1/people/customer/';
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  server.answer(CUSTOMER, { status: 200, body: { first_name: 'x' } });
-  fake = createFakePlatform();
-  installPlatform(fake);
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
+  wire.server.answer(CUSTOMER, { status: 200, body: { first_name: 'x' } });
 });
 
-const customerUpdates = () => server.received.filter((r) => `${r.method} ${r.path}` === CUSTOMER);
+const customerUpdates = () =>
+  wire.server.received.filter((r) => `${r.method} ${r.path}` === CUSTOMER);
 
 describe('e-mail sign-in', () => {
   it.each([
@@ -35,7 +24,7 @@ describe('e-mail sign-in', () => {
     ['wrong-password', TokenException, 'La contraseña es incorrecta.'],
     ['invalid-credential', TokenException, 'El correo o la contraseña son incorrectos.'],
   ])('%s raises %p with its message', async (code, type, message) => {
-    fake.identity.failNext('signInWithEmailAndPassword', code);
+    wire.fake.identity.failNext('signInWithEmailAndPassword', code);
     const error = await new FirebaseAuthAPI()
       .signInWithEmailPassword('a@b.ec', 'x')
       .catch((e) => e);
@@ -44,12 +33,12 @@ describe('e-mail sign-in', () => {
   });
 
   it('an identity code without a message completes without a user', async () => {
-    fake.identity.failNext('signInWithEmailAndPassword', 'operation-not-allowed');
+    wire.fake.identity.failNext('signInWithEmailAndPassword', 'operation-not-allowed');
     await expect(new FirebaseAuthAPI().signInWithEmailPassword('a@b.ec', 'x')).resolves.toBeNull();
   });
 
   it('a failure that is not the identity service\'s gives "Ocurrió un error."', async () => {
-    fake.identity.signInWithEmailAndPassword = async () => {
+    wire.fake.identity.signInWithEmailAndPassword = async () => {
       throw new TypeError('boom');
     };
     const error = await new FirebaseAuthAPI()
@@ -80,14 +69,14 @@ describe('registration', () => {
     ['weak-password', Exception, 'La contraseña es muy débil.'],
     ['email-already-in-use', TokenException, 'Ya existe una cuenta registrada con este correo.'],
   ])('%s raises %p', async (code, type, message) => {
-    fake.identity.failNext('createUserWithEmailAndPassword', code);
+    wire.fake.identity.failNext('createUserWithEmailAndPassword', code);
     const error = await new FirebaseAuthAPI().register('a@b.ec', 'x', 'Ana Pérez').catch((e) => e);
     expect(error).toBeInstanceOf(type);
     expect(error.message).toBe(message);
   });
 
   it('an unmapped code creates nothing and completes without a user', async () => {
-    fake.identity.failNext('createUserWithEmailAndPassword', 'invalid-email');
+    wire.fake.identity.failNext('createUserWithEmailAndPassword', 'invalid-email');
     await expect(new FirebaseAuthAPI().register('a@b.ec', 'x', 'Ana Pérez')).resolves.toBeNull();
     expect(customerUpdates()).toHaveLength(0);
   });
@@ -95,14 +84,14 @@ describe('registration', () => {
 
 describe('Google and Apple', () => {
   it('a closed Google chooser fails without a message and calls no backend', async () => {
-    fake.identity.googleAccount = null;
+    wire.fake.identity.googleAccount = null;
     const error = await new FirebaseAuthAPI().signIn().catch((e) => e);
     expect(error.message).toBe('');
-    expect(server.received).toHaveLength(0);
+    expect(wire.server.received).toHaveLength(0);
   });
 
   it('Google sends the display name and e-mail, nulls included', async () => {
-    fake.identity.googleAccount = { uid: 'g1', email: 'g@gmail.com', displayName: null };
+    wire.fake.identity.googleAccount = { uid: 'g1', email: 'g@gmail.com', displayName: null };
     await new FirebaseAuthAPI().signIn();
     expect(JSON.parse(customerUpdates()[0].body)).toEqual({
       first_name: null,
@@ -111,12 +100,12 @@ describe('Google and Apple', () => {
   });
 
   it('a failure of the provider passes unchanged', async () => {
-    fake.identity.failNext('signInWithGoogle', 'popup-blocked');
+    wire.fake.identity.failNext('signInWithGoogle', 'popup-blocked');
     await expect(new FirebaseAuthAPI().signIn()).rejects.toMatchObject({ code: 'popup-blocked' });
   });
 
   it('Apple gets the SHA-256 of a fresh 32-character nonce; Firebase gets the raw nonce', async () => {
-    fake.identity.appleAccount = {
+    wire.fake.identity.appleAccount = {
       uid: 'a1',
       email: 'a@privaterelay.appleid.com',
       displayName: 'Ana',
@@ -125,7 +114,7 @@ describe('Google and Apple', () => {
     const raws = new Set<string>();
     for (let i = 0; i < 20; i += 1) {
       await api.signInApple();
-      const { raw, hashed } = fake.identity.lastAppleNonces!;
+      const { raw, hashed } = wire.fake.identity.lastAppleNonces!;
       expect(raw).toMatch(/^[0-9A-VX-Za-z\-._]{32}$/);
       expect(hashed).toBe(createHash('sha256').update(raw, 'utf8').digest('hex'));
       raws.add(raw);
@@ -137,7 +126,7 @@ describe('Google and Apple', () => {
 it('prints the signed-in customer by uid and e-mail, never with a token', async () => {
   const traces: string[] = [];
   setLogSink((...args) => traces.push(args.map(String).join(' ')));
-  fake.identity.addAccount({
+  wire.fake.identity.addAccount({
     uid: 'u9',
     email: 'ana@quindora.test',
     password: 'secreta1',

@@ -1,27 +1,13 @@
 /** @jest-environment node */
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { DioHandler } from '../services/api/dioHandler';
 import { Exception } from '../services/api/errors';
-import { ApiRoute } from '../services/api/routes';
-import { startTestServer, type TestServer } from '../testing/httpServer';
 import { CustomerRepository } from './customerRepository';
 import { PeopleRepository } from './peopleRepository';
+import { wireTest } from '../testing/wire';
 
-let server: TestServer;
-let fake: FakePlatform;
+const wire = wireTest();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test' });
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
+  wire.fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test' });
 });
 
 const people = new PeopleRepository();
@@ -89,24 +75,24 @@ const cases: Case[] = [
 
 describe.each(cases)('%s', (_, route, run, accepted) => {
   it.each([200, 201, 204])('answered %i', async (status) => {
-    server.answer(route, { status, body: status === 204 ? undefined : {} });
+    wire.server.answer(route, { status, body: status === 204 ? undefined : {} });
     const outcome = await run().then(
       () => 'ok',
       (e) => e,
     );
     if (accepted.includes(status)) expect(outcome).toBe('ok');
     else expect(outcome).toBeInstanceOf(Exception);
-    expect(server.received[0].headers.authorization).toBe('Firebase token-u1');
+    expect(wire.server.received[0].headers.authorization).toBe('Firebase token-u1');
   });
 });
 
 it("sends the address keys in the backend's order and reads the answer", async () => {
-  server.answer('POST /api/v1/people/customer/address/', {
+  wire.server.answer('POST /api/v1/people/customer/address/', {
     status: 201,
     body: { ...address, street_lines2: null },
   });
   const saved = await people.createUserAddress(address);
-  expect(Object.keys(JSON.parse(server.received[0].body))).toEqual([
+  expect(Object.keys(JSON.parse(wire.server.received[0].body))).toEqual([
     'street_lines1',
     'street_lines2',
     'city',
@@ -140,13 +126,13 @@ it.each([
     'PUT /api/v1/people/customer/profile/',
     'DELETE /api/v1/people/customer/remove-account/',
   ]) {
-    server.answer(path, { status: 500, body: { detail: 'No se puede eliminar la cuenta.' } });
+    wire.server.answer(path, { status: 500, body: { detail: 'No se puede eliminar la cuenta.' } });
   }
   expect(String(await run().catch((e) => e))).toBe(text);
 });
 
 it('decodes the profile points as a real number', async () => {
-  server.answer('GET /api/v1/people/customer/profile/', {
+  wire.server.answer('GET /api/v1/people/customer/profile/', {
     status: 200,
     body: { points: 35.5, id: 3 },
   });

@@ -1,33 +1,21 @@
 /** @jest-environment node */
 import { setLogSink } from '../lib/logger';
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { ApiRoute } from '../services/api/routes';
-import { DioHandler } from '../services/api/dioHandler';
-import { startTestServer, type TestServer } from '../testing/httpServer';
 import { startUp } from './startUp';
+import { wireTest } from '../testing/wire';
 
-let server: TestServer;
-let fake: FakePlatform;
+const wire = wireTest();
+
 let traces: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
   traces = [];
   setLogSink((...args) => traces.push(args.map(String).join(' ')));
 });
 afterEach(() => setLogSink(() => undefined));
 
 const settings = (list: object[]) =>
-  server.answer('GET /api/v1/appresources/settings/', { status: 200, body: list });
+  wire.server.answer('GET /api/v1/appresources/settings/', { status: 200, body: list });
 
 async function run(): Promise<void> {
   await new Promise<void>((resolve) => void startUp(resolve));
@@ -37,7 +25,7 @@ describe('start-up', () => {
   it('runs its steps in order and shows the root last', async () => {
     settings([{ keyword: 'app_stripe_key', value: 'pk_test_1' }]);
     await run();
-    expect(fake.calls.filter((c) => !c.startsWith('device.'))).toEqual([
+    expect(wire.fake.calls.filter((c) => !c.startsWith('device.'))).toEqual([
       'firebase.initialize',
       'messaging.requestPermission',
       'messaging.getToken',
@@ -50,8 +38,8 @@ describe('start-up', () => {
       'stripe.applySettings',
       'orientation.lockPortrait',
     ]);
-    expect(fake.stripe.settings.publishableKey).toBe('pk_test_1');
-    expect(fake.orientation.locked).toBe(true);
+    expect(wire.fake.stripe.settings.publishableKey).toBe('pk_test_1');
+    expect(wire.fake.orientation.locked).toBe(true);
   });
 
   it('the last "app_stripe_key" wins; other settings are left alone', async () => {
@@ -61,7 +49,7 @@ describe('start-up', () => {
       { keyword: 'app_stripe_key', value: 'pk_b' },
     ]);
     await run();
-    expect(fake.stripe.settings.publishableKey).toBe('pk_b');
+    expect(wire.fake.stripe.settings.publishableKey).toBe('pk_b');
   });
 
   it.each([
@@ -70,10 +58,10 @@ describe('start-up', () => {
     ['a status outside the set', { status: 201, body: [] }],
     ['a wrong type', { status: 200, body: [{ keyword: 1, value: 'x' }] }],
   ])('goes on with %s, and Stripe holds no key', async (_, answer) => {
-    server.answer('GET /api/v1/appresources/settings/', answer);
+    wire.server.answer('GET /api/v1/appresources/settings/', answer);
     await run();
-    expect(fake.stripe.settings.publishableKey).toBe('');
-    expect(fake.calls).toContain('orientation.lockPortrait');
+    expect(wire.fake.stripe.settings.publishableKey).toBe('');
+    expect(wire.fake.calls).toContain('orientation.lockPortrait');
   });
 
   it('prints the settings failure and still shows the root with the backend gone', async () => {
@@ -83,13 +71,13 @@ describe('start-up', () => {
   });
 
   it('shows the root even when a platform service fails', async () => {
-    fake.firebase.initialize = async () => {
+    wire.fake.firebase.initialize = async () => {
       throw new Error('sin Firebase');
     };
-    fake.stripe.applySettings = async () => {
+    wire.fake.stripe.applySettings = async () => {
       throw new Error('sin Stripe');
     };
-    fake.orientation.lockPortrait = async () => {
+    wire.fake.orientation.lockPortrait = async () => {
       throw new Error('sin orientación');
     };
     settings([]);
@@ -103,21 +91,21 @@ describe('device tokens at start-up', () => {
   it('sends nothing with nobody signed in', async () => {
     settings([]);
     await run();
-    expect(server.received.filter((r) => r.path.includes('device-token'))).toHaveLength(0);
+    expect(wire.server.received.filter((r) => r.path.includes('device-token'))).toHaveLength(0);
   });
 
   it('posts one registration for a signed-in customer, and never prints a token', async () => {
-    fake.identity.signInAs({
+    wire.fake.identity.signInAs({
       uid: 'u1',
       email: 'ana@quindora.test',
       token: 'SECRET-ID-TOKEN-123456',
     });
-    fake.messaging.token = 'SECRET-FCM-TOKEN-654321';
-    fake.device.deviceId = 'build-42';
+    wire.fake.messaging.token = 'SECRET-FCM-TOKEN-654321';
+    wire.fake.device.deviceId = 'build-42';
     settings([]);
-    server.answer(device, { status: 201, body: {} });
+    wire.server.answer(device, { status: 201, body: {} });
     await run();
-    const posts = server.received.filter((r) => r.path.includes('device-token'));
+    const posts = wire.server.received.filter((r) => r.path.includes('device-token'));
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].body)).toEqual({
       token_device: 'build-42',
@@ -132,21 +120,21 @@ describe('device tokens at start-up', () => {
     ['200, outside the accepted set', { status: 200, body: {} }],
     ['a refusal', { status: 403, body: { detail: 'No autorizado.' } }],
   ])('a registration answered with %s is printed and start-up goes on', async (_, answer) => {
-    fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
     settings([]);
-    server.answer(device, answer);
+    wire.server.answer(device, answer);
     await run();
     expect(traces).toContain('No se pude actualizar los tokens');
-    expect(fake.calls).toContain('orientation.lockPortrait');
+    expect(wire.fake.calls).toContain('orientation.lockPortrait');
   });
 
   it('an identity token that cannot be had sends nothing', async () => {
-    fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
-    fake.identity.failNext('getIdToken', 'network-request-failed');
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    wire.fake.identity.failNext('getIdToken', 'network-request-failed');
     settings([]);
     await run();
     expect(traces).toContain('Usuario no autenticado');
-    expect(server.received.filter((r) => r.path.includes('device-token'))).toHaveLength(0);
+    expect(wire.server.received.filter((r) => r.path.includes('device-token'))).toHaveLength(0);
   });
 });
 
@@ -154,13 +142,13 @@ describe('message handlers', () => {
   it('only print the message id, whichever way it arrives', async () => {
     settings([]);
     await run();
-    const before = fake.calls.length;
-    await fake.messaging.emitForeground({ messageId: 'm1', title: 'Pedido enviado' });
-    await fake.messaging.emitOpened({ messageId: 'm2' });
-    await fake.messaging.runBackground({ messageId: 'm3' });
+    const before = wire.fake.calls.length;
+    await wire.fake.messaging.emitForeground({ messageId: 'm1', title: 'Pedido enviado' });
+    await wire.fake.messaging.emitOpened({ messageId: 'm2' });
+    await wire.fake.messaging.runBackground({ messageId: 'm3' });
     expect(traces).toEqual(
       expect.arrayContaining(['Message: m1', 'OpenApp: m2', 'background: m3']),
     );
-    expect(fake.calls.length).toBe(before);
+    expect(wire.fake.calls.length).toBe(before);
   });
 });

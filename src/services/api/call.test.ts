@@ -1,45 +1,30 @@
 /** @jest-environment node */
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { startTestServer, type TestServer } from '../../testing/httpServer';
 import { apiCall, emptyMap, type FailureShape } from './call';
 import { DioHandler } from './dioHandler';
 import { Exception, FAILURE_TEXTS, HttpFailure } from './errors';
-import { ApiRoute } from './routes';
+import { wireTest } from '../../testing/wire';
 
-let server: TestServer;
-let fake: FakePlatform;
-const url = (path: string) => `${server.host}${path}`;
+const wire = wireTest();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
-});
+const url = (path: string) => `${wire.server.host}${path}`;
 
 const get = (shape: FailureShape, accepted: number[] = [200]) =>
   apiCall({ method: 'GET', url: url('thing/'), accepted, shape, decode: (b) => b });
 
 describe('identity header', () => {
   it('carries "Firebase " and the signed-in user\'s token, not forcing a refresh', async () => {
-    const user = fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec', token: 'abc.def' });
-    server.answer('GET /thing/', { status: 200, body: {} });
+    const user = wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec', token: 'abc.def' });
+    wire.server.answer('GET /thing/', { status: 200, body: {} });
     await get('wrapped');
-    expect(server.received[0].headers.authorization).toBe('Firebase abc.def');
+    expect(wire.server.received[0].headers.authorization).toBe('Firebase abc.def');
     expect(user.tokenRequests).toEqual([false]);
   });
 
   it('drops the header of a customer who signed out, for visitors and public calls alike', async () => {
-    fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
-    server.answer('GET /thing/', { status: 200, body: {} });
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    wire.server.answer('GET /thing/', { status: 200, body: {} });
     await get('wrapped');
-    await fake.identity.signOut();
+    await wire.fake.identity.signOut();
     await get('wrapped');
     await apiCall({
       method: 'GET',
@@ -49,7 +34,7 @@ describe('identity header', () => {
       identity: 'asIs',
       decode: (b) => b,
     });
-    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+    expect(wire.server.received.map((r) => r.headers.authorization)).toEqual([
       'Firebase token-u1',
       undefined,
       undefined,
@@ -57,7 +42,7 @@ describe('identity header', () => {
   });
 
   it('sends an empty header for a visitor after the first sign-in report, when asked to', async () => {
-    server.answer('GET /thing/', { status: 200, body: {} });
+    wire.server.answer('GET /thing/', { status: 200, body: {} });
     await apiCall({
       method: 'GET',
       url: url('thing/'),
@@ -66,7 +51,7 @@ describe('identity header', () => {
       identity: 'firstState',
       decode: (b) => b,
     });
-    expect(server.received[0].headers.authorization).toBe('');
+    expect(wire.server.received[0].headers.authorization).toBe('');
   });
 
   it('setHeaderCustom writes exactly "Firebase <token>"', async () => {
@@ -77,7 +62,7 @@ describe('identity header', () => {
 
 describe('status and body', () => {
   it('sends the JSON body and decodes the answer', async () => {
-    server.answer('POST /thing/', { status: 201, body: { ok: true } });
+    wire.server.answer('POST /thing/', { status: 201, body: { ok: true } });
     const result = await apiCall({
       method: 'POST',
       url: url('thing/'),
@@ -87,12 +72,12 @@ describe('status and body', () => {
       decode: (b) => b,
     });
     expect(result).toEqual({ ok: true });
-    expect(JSON.parse(server.received[0].body)).toEqual({ product: 3 });
-    expect(server.received[0].headers['content-type']).toMatch(/application\/json/);
+    expect(JSON.parse(wire.server.received[0].body)).toEqual({ product: 3 });
+    expect(wire.server.received[0].headers['content-type']).toMatch(/application\/json/);
   });
 
   it('a 204 without body decodes as nothing', async () => {
-    server.answer('GET /thing/', { status: 204 });
+    wire.server.answer('GET /thing/', { status: 204 });
     await expect(
       apiCall({
         method: 'GET',
@@ -176,7 +161,7 @@ describe.each<[FailureShape, Record<string, string | RegExp>]>([
     ['outside', outside],
     ['malformed', malformed],
   ] as const)('reports %s', async (name, answer) => {
-    server.answer('GET /thing/', answer);
+    wire.server.answer('GET /thing/', answer);
     const error = await get(shape).catch((e: unknown) => e);
     expect(String(error)).toMatch(expected[name]);
   });
@@ -194,14 +179,14 @@ describe.each<[FailureShape, Record<string, string | RegExp>]>([
 });
 
 it('keeps the status of an unwrapped refusal so a caller can tell 403 apart', async () => {
-  server.answer('GET /thing/', { status: 403, body: { detail: 'Sin credenciales.' } });
+  wire.server.answer('GET /thing/', { status: 403, body: { detail: 'Sin credenciales.' } });
   const error = await get('none').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(HttpFailure);
   expect((error as HttpFailure).status).toBe(403);
 });
 
 it('an accepted-range status outside the set fails, whatever the answer holds', async () => {
-  server.answer('GET /thing/', { status: 200, body: { ok: true } });
+  wire.server.answer('GET /thing/', { status: 200, body: { ok: true } });
   const error = await get('wrapped', [201, 204]).catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Exception);
   expect(String(error)).toBe('Exception: Exception');
