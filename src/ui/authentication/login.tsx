@@ -10,7 +10,7 @@ import { useScale } from '../design/responsive';
 import { Text } from '../design/Text';
 import { AuthHeader } from './components/authHeader';
 import { BrandButton, CheckRow, PillButton } from './components/buttons';
-import { FormField } from './components/formField';
+import { EmailField, PasswordField } from './components/formField';
 import { primaryOf, propertyText } from './flow';
 import { attemptSignIn } from './signInFlow';
 import { emailRule, passwordRule, validate } from './validators';
@@ -57,28 +57,16 @@ export function Login() {
         <Text style={[styles.white, styles.heavy, { fontSize: sp(16) }]}>INICIAR SESION</Text>
       </AuthHeader>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="Correo electronico"
-          placeholder="Introduzca su correo"
-          icon="mail-outline"
-          iconColor={primary}
+        <EmailField
           color={primary}
-          keyboardType="email-address"
-          returnKeyType="next"
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={() => passwordField.current?.focus()}
           error={fieldErrors.email}
         />
-        <FormField
+        <PasswordField
           ref={passwordField}
-          label="Contraseña"
-          placeholder="Introduzca su contraseña"
-          icon="lock-closed-outline"
-          iconColor={primary}
           color={primary}
-          secret
-          returnKeyType="go"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={signInEmail}

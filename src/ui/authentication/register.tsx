@@ -14,7 +14,7 @@ import { useScale } from '../design/responsive';
 import { Text } from '../design/Text';
 import { AuthHeader } from './components/authHeader';
 import { BrandButton, CheckRow, PillButton } from './components/buttons';
-import { FormField } from './components/formField';
+import { EmailField, FormField, PasswordField } from './components/formField';
 import { primaryOf, propertyText } from './flow';
 import { attemptSignIn } from './signInFlow';
 import { emailRule, nameRule, passwordRule, validate } from './validators';
@@ -127,29 +127,18 @@ export function Register() {
           onSubmitEditing={() => emailField.current?.focus()}
           error={fieldErrors.name}
         />
-        <FormField
+        <EmailField
           ref={emailField}
-          label="Correo electronico"
-          placeholder="Introduzca su correo"
-          icon="mail-outline"
           iconColor="#000000"
           color={primary}
-          keyboardType="email-address"
-          returnKeyType="next"
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={() => passwordField.current?.focus()}
           error={fieldErrors.email}
         />
-        <FormField
+        <PasswordField
           ref={passwordField}
-          label="Contraseña"
-          placeholder="Introduzca su contraseña"
-          icon="lock-closed-outline"
-          iconColor={primary}
           color={primary}
-          secret
-          returnKeyType="go"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={registerEmail}

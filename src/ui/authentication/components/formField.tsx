@@ -81,3 +81,45 @@ const styles = StyleSheet.create({
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
 });
+
+type PresetProps = Omit<FormFieldProps, 'label' | 'icon' | 'iconColor'> & { iconColor?: string };
+
+/** "Correo electronico": e-mail keyboard, "next" to the following field. */
+export const EmailField = forwardRef<TextInput, PresetProps>(function EmailField(
+  { iconColor, color, ...props },
+  ref,
+) {
+  return (
+    <FormField
+      ref={ref}
+      label="Correo electronico"
+      placeholder="Introduzca su correo"
+      icon="mail-outline"
+      iconColor={iconColor ?? color}
+      color={color}
+      keyboardType="email-address"
+      returnKeyType="next"
+      {...props}
+    />
+  );
+});
+
+/** "Contraseña": hidden text with the eye, "go" submits the form. */
+export const PasswordField = forwardRef<TextInput, PresetProps>(function PasswordField(
+  { color, ...props },
+  ref,
+) {
+  return (
+    <FormField
+      ref={ref}
+      label="Contraseña"
+      placeholder="Introduzca su contraseña"
+      icon="lock-closed-outline"
+      iconColor={color}
+      color={color}
+      secret
+      returnKeyType="go"
+      {...props}
+    />
+  );
+});
