@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { localExpoEnv } from '../e2e/buildWeb';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo';
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
@@ -31,17 +32,11 @@ async function main() {
   const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-      CI: '1',
-      EXPO_PUBLIC_APP_ENV: 'local',
+    env: localExpoEnv({
       EXPO_PUBLIC_API_HOST: server.url,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
       EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: `http://localhost:${WEB_PORT}/`,
-    },
+    }),
   });
 
   console.log(
