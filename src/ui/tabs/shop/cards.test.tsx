@@ -168,4 +168,11 @@ describe.each(CARDS)('%s shows', (_, Card) => {
     show(Card, productOf({ image_url: imageUrl }));
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
+
+  it('the error icon for a broken picture', () => {
+    show(Card, productOf());
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not an image' } });
+    expect(screen.getByTestId('picture-error')).toBeTruthy();
+    expect(screen.queryByTestId('picture-progress')).toBeNull();
+  });
 });

@@ -40,6 +40,7 @@ export function ProductPicture({
         <Image
           source={{ uri }}
           cachePolicy="disk"
+          testID="picture"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) =>
