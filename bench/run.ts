@@ -1,16 +1,12 @@
 /** `npm run bench`: every benchmark, each printed as a ratio against its own baseline. */
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { runDecodeBench } from './decode.bench';
+import { runServerBench } from './server/server.bench';
+import { runShopBench } from './shop/shop.bench';
 
 async function main() {
   runDecodeBench();
-  const serverBench = path.join(__dirname, 'server', 'server.bench.ts');
-  if (fs.existsSync(serverBench)) {
-    const { runServerBench } = (await import(serverBench)) as { runServerBench(): Promise<void> };
-    await runServerBench();
-  }
+  await runServerBench();
+  await runShopBench();
 }
 
 main().then(

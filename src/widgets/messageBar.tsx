@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { color: palette.white, fontSize: 15 },
+  text: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });
