@@ -1,11 +1,14 @@
-import * as Picker from 'expo-image-picker';
+import type * as PickerModule from 'expo-image-picker';
 
 import { log } from '../../lib/logger';
 import type { ImagePicker, PickedImage } from '../types';
 
-const OPTIONS: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+const OPTIONS: PickerModule.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
 
-function nameOf(asset: Picker.ImagePickerAsset, mimeType: string): string {
+// Loaded on first use: the picker is needed by few screens.
+const loadPicker = () => import('expo-image-picker');
+
+function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string {
   if (asset.fileName) return asset.fileName;
   // Web pickers may hand back data: or blob: addresses, which have no file name in them.
   if (!/^(file|content|https?):/.test(asset.uri)) return `image.${mimeType.split('/')[1] ?? 'jpg'}`;
@@ -13,7 +16,10 @@ function nameOf(asset: Picker.ImagePickerAsset, mimeType: string): string {
   return last || 'image.jpg';
 }
 
-async function launch(source: 'camera' | 'gallery'): Promise<Picker.ImagePickerResult | null> {
+async function launch(
+  source: 'camera' | 'gallery',
+): Promise<PickerModule.ImagePickerResult | null> {
+  const Picker = await loadPicker();
   if (source === 'gallery') return Picker.launchImageLibraryAsync(OPTIONS);
   const permission = await Picker.requestCameraPermissionsAsync();
   if (!permission.granted) {

@@ -9,7 +9,7 @@ import { pushScreen } from '../../../../services/navigationService';
 import { Text } from '../../../design/Text';
 import { EmptyCategory } from '../components/emptyCategory';
 import { ProductPicture } from '../components/productPicture';
-import { Products } from './products';
+import { ProductsLoader } from './productsLoader';
 
 /** One category's subcategories as a two-column grid of picture cards. */
 export function Category({ color, id }: { color: string; id: number }) {
@@ -49,7 +49,9 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
       accessibilityRole="button"
       accessibilityLabel={sub.name}
       testID="subcategory-card"
-      onPress={() => pushScreen(<Products color={color} title={sub.name} idSubCategory={sub.id} />)}
+      onPress={() =>
+        pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
+      }
     >
       <ProductPicture uri={sub.imageUrl} height={80} failedIcon="bag-handle-outline" />
       <Text style={styles.name} numberOfLines={2}>
