@@ -18,16 +18,29 @@ const EMULATOR_PORT = 9099;
 
 async function main() {
   console.log('Iniciando el emulador de Auth…');
-  const emulator = await startEmulator({ port: EMULATOR_PORT });
-  const options = { ...settingsFromEnv(process.env), emulatorHost: emulator.host };
+  const fromEnv = settingsFromEnv(process.env);
+  // The accounts live beside the database, so the two stay in step between runs.
+  const emulator = await startEmulator({
+    port: EMULATOR_PORT,
+    dataDir: path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'emulator'),
+  });
+  const options = { ...fromEnv, emulatorHost: emulator.host };
   const server = await startServer(options);
   console.log(`Backend local en ${server.url}api/v1/ (base ${options.databasePath})`);
-  await seedDemo({
-    apiUrl: server.url,
-    emulatorHost: emulator.host,
-    withOrders: true,
-    databasePath: options.databasePath,
-  });
+  try {
+    await seedDemo({
+      apiUrl: server.url,
+      emulatorHost: emulator.host,
+      withOrders: true,
+      databasePath: options.databasePath,
+    });
+  } catch (error) {
+    // A run stopped without Ctrl-C keeps the database but not the accounts it belongs to.
+    console.warn(
+      `No se pudo preparar la cuenta demo (${error instanceof Error ? error.message : error}).\n` +
+        'Para empezar de cero: detén todo, borra la carpeta .data y vuelve a ejecutar npm start.',
+    );
+  }
 
   const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: root,

@@ -26,6 +26,8 @@ export type EmulatorOptions = {
   projectId?: string;
   /** Milliseconds to wait for the emulator to answer. */
   timeoutMs?: number;
+  /** Keeps the accounts here between runs: imported at start when present, written back at stop. */
+  dataDir?: string;
 };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -74,16 +76,28 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   );
 
   const binary = path.join(repoRoot, 'node_modules', '.bin', 'firebase');
-  const child: ChildProcess = spawn(
-    binary,
-    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', configPath],
-    {
-      cwd: workDir,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: 'true', FIREBASE_AUTH_EMULATOR_HOST: undefined },
-    },
-  );
+  const args = [
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    projectId,
+    '--config',
+    configPath,
+  ];
+  if (options.dataDir) {
+    const dataDir = path.resolve(options.dataDir);
+    if (fs.existsSync(path.join(dataDir, 'firebase-export-metadata.json'))) {
+      args.push('--import', dataDir);
+    }
+    args.push('--export-on-exit', dataDir);
+  }
+  const child: ChildProcess = spawn(binary, args, {
+    cwd: workDir,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: 'true', FIREBASE_AUTH_EMULATOR_HOST: undefined },
+  });
   let output = '';
   const collect = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
@@ -96,17 +110,21 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null && child.pid) {
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        // An interrupt lets the emulator write its accounts out first when it keeps them.
+        process.kill(-child.pid, options.dataDir ? 'SIGINT' : 'SIGTERM');
       } catch {
         // the group is already gone
       }
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-child.pid!, 'SIGKILL');
-        } catch {
-          // the group is already gone
-        }
-      }, 5000);
+      const killer = setTimeout(
+        () => {
+          try {
+            process.kill(-child.pid!, 'SIGKILL');
+          } catch {
+            // the group is already gone
+          }
+        },
+        options.dataDir ? 15000 : 5000,
+      );
       await exited;
       clearTimeout(killer);
     }
