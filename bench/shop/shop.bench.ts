@@ -3,17 +3,11 @@
  * headless Chromium, with one page (25 products) and after loading page after page of a
  * 10,000-product subcategory. Everything runs on its own emulator, backend, database and build.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { buildWeb } from '../../e2e/buildWeb';
-import { serveStatic } from '../../e2e/staticServer';
+import { startWebStack } from '../../e2e/stack';
 import { launch } from '../../e2e/support';
 import type { Db } from '../../server/src/db/database';
-import { startServer } from '../../server/src/app';
-import { freePort, startEmulator } from '../../server/test-support/emulator';
 
 const PRODUCTS = 10_000;
 const SUBCATEGORY = 'Banco de pruebas';
@@ -149,31 +143,9 @@ function print(figures: Figures): void {
 }
 
 export async function runShopBench(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-shop-bench-'));
-  const stops: (() => Promise<void>)[] = [];
+  const stack = await startWebStack(({ server }) => seedSubcategory(server.db, PRODUCTS));
+  const stops: (() => Promise<void>)[] = [stack.stop];
   try {
-    const emulator = await startEmulator();
-    stops.push(emulator.stop);
-    const server = await startServer({
-      port: 0,
-      databasePath: path.join(work, 'quindora.sqlite'),
-      uploadDir: path.join(work, 'uploads'),
-      emulatorHost: emulator.host,
-      logRequests: false,
-    });
-    stops.push(server.close);
-    seedSubcategory(server.db, PRODUCTS);
-
-    const webPort = await freePort();
-    const dist = path.join(work, 'dist');
-    await buildWeb(dist, {
-      EXPO_PUBLIC_API_HOST: server.url,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
-      EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: `http://127.0.0.1:${webPort}/`,
-    });
-    const web = await serveStatic(dist, webPort);
-    stops.push(web.close);
-
     const browser = await launch();
     stops.push(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -184,7 +156,7 @@ export async function runShopBench(): Promise<void> {
       loaded.products += body?.results?.length ?? 0;
       loaded.pages += 1;
     });
-    await page.goto(web.url);
+    await page.goto(stack.webUrl);
     await page.getByRole('tab', { name: 'Tienda' }).click({ timeout: 30_000 });
     await page.getByTestId('shopping').getByRole('button', { name: SUBCATEGORY }).click();
     await page.getByTestId('grid-card').first().waitFor({ timeout: 15_000 });
@@ -206,7 +178,6 @@ export async function runShopBench(): Promise<void> {
     );
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
-    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

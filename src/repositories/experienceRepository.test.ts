@@ -1,40 +1,29 @@
 /** @jest-environment node */
-import { installPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
-import { DioHandler } from '../services/api/dioHandler';
 import { Exception, HttpFailure } from '../services/api/errors';
-import { ApiRoute } from '../services/api/routes';
 import { WishlistStream, shared } from '../streams';
-import { startTestServer, type TestServer } from '../testing/httpServer';
 import { ExperienceRepository } from './experienceRepository';
+import { wireTest } from '../testing/wire';
 
-let server: TestServer;
+const wire = wireTest();
+
 let recounts: number;
 const repo = () => new ExperienceRepository();
 const WISHLIST = '/api/v1/experience/wishlist/';
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
 afterAll(() => {
   shared.wishlistStream = null;
-  return server.close();
 });
 beforeEach(() => {
-  server.reset();
-  installPlatform(createFakePlatform());
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
   recounts = 0;
   shared.wishlistStream = new WishlistStream(async () => ++recounts);
 });
 
 const sent = () =>
-  server.received.map((r) => [`${r.method} ${r.path}`, r.body && JSON.parse(r.body)]);
+  wire.server.received.map((r) => [`${r.method} ${r.path}`, r.body && JSON.parse(r.body)]);
 
 describe('add', () => {
   it('posts the catalogue product id, returns the created entry and recounts', async () => {
-    server.answer(`POST ${WISHLIST}`, { status: 201, body: { id: 57, product: 31 } });
+    wire.server.answer(`POST ${WISHLIST}`, { status: 201, body: { id: 57, product: 31 } });
     await expect(repo().addProductToWishlist({ product: 31 })).resolves.toEqual({
       id: 57,
       product: 31,
@@ -46,7 +35,7 @@ describe('add', () => {
   it.each([403, 400, 500])(
     'an error status %i reaches the caller unwrapped, with no recount',
     async (status) => {
-      server.answer(`POST ${WISHLIST}`, { status, body: { detail: 'x' } });
+      wire.server.answer(`POST ${WISHLIST}`, { status, body: { detail: 'x' } });
       const error = await repo()
         .addProductToWishlist({ product: 31 })
         .catch((e: unknown) => e);
@@ -57,7 +46,7 @@ describe('add', () => {
   );
 
   it('a success status other than 201 is an Exception without message', async () => {
-    server.answer(`POST ${WISHLIST}`, { status: 200, body: { id: 57 } });
+    wire.server.answer(`POST ${WISHLIST}`, { status: 200, body: { id: 57 } });
     const error = await repo()
       .addProductToWishlist({ product: 31 })
       .catch((e: unknown) => e);
@@ -70,7 +59,10 @@ describe('delete', () => {
   it.each([200, 204])(
     'sends the entry id in the route and under "product"; %i succeeds',
     async (status) => {
-      server.answer(`DELETE ${WISHLIST}57/`, { status, body: status === 204 ? undefined : {} });
+      wire.server.answer(`DELETE ${WISHLIST}57/`, {
+        status,
+        body: status === 204 ? undefined : {},
+      });
       await expect(repo().deleteProductToWishlist({ id: 57 })).resolves.toEqual({});
       expect(sent()).toEqual([[`DELETE ${WISHLIST}57/`, { product: 57 }]]);
       expect(recounts).toBe(1);
@@ -78,7 +70,7 @@ describe('delete', () => {
   );
 
   it('a refusal is wrapped and leaves the count alone', async () => {
-    server.answer(`DELETE ${WISHLIST}57/`, { status: 404, body: { detail: 'No existe.' } });
+    wire.server.answer(`DELETE ${WISHLIST}57/`, { status: 404, body: { detail: 'No existe.' } });
     await expect(repo().deleteProductToWishlist({ id: 57 })).rejects.toBeInstanceOf(Exception);
     expect(recounts).toBe(0);
   });
@@ -86,11 +78,11 @@ describe('delete', () => {
 
 describe('lists', () => {
   it('read the wishlist and the notifications from "results", in order', async () => {
-    server.answer(`GET ${WISHLIST}`, {
+    wire.server.answer(`GET ${WISHLIST}`, {
       status: 200,
       body: { results: [{ id: 2, product: 9, product_name: 'Gorra' }, { id: 1 }] },
     });
-    server.answer('GET /api/v1/experience/notifications/', {
+    wire.server.answer('GET /api/v1/experience/notifications/', {
       status: 200,
       body: { results: [{ id: 5, message: 'Hola', icon: 'promo', extra: true }] },
     });
@@ -108,7 +100,7 @@ describe('lists', () => {
     ['getWishlist', WISHLIST],
     ['getListNotifications', '/api/v1/experience/notifications/'],
   ] as const)('%s fails with an Exception without "results"', async (operation, path) => {
-    server.answer(`GET ${path}`, { status: 200, body: { count: 0 } });
+    wire.server.answer(`GET ${path}`, { status: 200, body: { count: 0 } });
     await expect(repo()[operation]()).rejects.toBeInstanceOf(Exception);
   });
 });

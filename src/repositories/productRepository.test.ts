@@ -1,27 +1,11 @@
 /** @jest-environment node */
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { DioHandler } from '../services/api/dioHandler';
 import { Exception } from '../services/api/errors';
-import { ApiRoute } from '../services/api/routes';
-import { startTestServer, type TestServer } from '../testing/httpServer';
 import { ProductRepository } from './productRepository';
+import { wireTest } from '../testing/wire';
 
-let server: TestServer;
-let fake: FakePlatform;
+const wire = wireTest();
+
 const repo = () => new ProductRepository();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  fake = createFakePlatform();
-  installPlatform(fake);
-  DioHandler.removeAuthorization();
-  ApiRoute.useHost(server.host);
-});
 
 const page = { count: 60, results: [{ id: 1, name: 'Vestido' }] };
 
@@ -73,18 +57,18 @@ describe('addresses', () => {
     ],
     ['advertisements', () => repo().getAds(), '/api/v1/products/advertisements/', { results: [] }],
   ])('%s', async (_, call, path, body) => {
-    server.answer(`GET ${path}`, { status: 200, body });
+    wire.server.answer(`GET ${path}`, { status: 200, body });
     await call();
-    expect(server.received.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+    expect(wire.server.received.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
   });
 
   it('the search text arrives whole as the "name" value', async () => {
-    server.answer('GET /api/v1/products/popular/?subcategory=12&name=a%20b%26c%3Dd', {
+    wire.server.answer('GET /api/v1/products/popular/?subcategory=12&name=a%20b%26c%3Dd', {
       status: 200,
       body: page,
     });
     await repo().getSearchProducts(12, 'a b&c=d');
-    const query = new URL(server.received[0].path, server.host).searchParams;
+    const query = new URL(wire.server.received[0].path, wire.server.host).searchParams;
     expect(query.get('name')).toBe('a b&c=d');
     expect([...query.keys()]).toEqual(['subcategory', 'name']);
   });
@@ -92,14 +76,14 @@ describe('addresses', () => {
 
 describe('results', () => {
   it('a page comes with the subcategory total', async () => {
-    server.answer('GET /api/v1/products/popular/?subcategory=12', { status: 200, body: page });
+    wire.server.answer('GET /api/v1/products/popular/?subcategory=12', { status: 200, body: page });
     const result = await repo().getProductsbySubCategory(12);
     expect(result.count).toBe(60);
     expect(result.products.map((p) => p.name)).toEqual(['Vestido']);
   });
 
   it('variants keep the order of the sizes and of the colours', async () => {
-    server.answer('GET /api/v1/products/variants?product=31', {
+    wire.server.answer('GET /api/v1/products/variants?product=31', {
       status: 200,
       body: { M: [{ id: 2 }, { id: 1 }], L: [{ id: 3 }] },
     });
@@ -113,21 +97,21 @@ describe('results', () => {
 
 describe('identity', () => {
   const popular = () => {
-    server.answer('GET /api/v1/products/popular/', { status: 200, body: page });
+    wire.server.answer('GET /api/v1/products/popular/', { status: 200, body: page });
     return repo().getPopularProducts();
   };
 
   it('popular products send an empty "Authorization" to a visitor; other reads send none', async () => {
     await popular();
-    server.answer('GET /api/v1/products/categories/', { status: 200, body: { results: [] } });
+    wire.server.answer('GET /api/v1/products/categories/', { status: 200, body: { results: [] } });
     await repo().getCategories();
-    expect(server.received.map((r) => r.headers.authorization)).toEqual(['', undefined]);
+    expect(wire.server.received.map((r) => r.headers.authorization)).toEqual(['', undefined]);
   });
 
   it('popular products carry the signed-in customer', async () => {
-    fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test', emailVerified: true });
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test', emailVerified: true });
     await popular();
-    expect(server.received[0].headers.authorization).toBe('Firebase token-u1');
+    expect(wire.server.received[0].headers.authorization).toBe('Firebase token-u1');
   });
 });
 
@@ -140,7 +124,7 @@ describe('every failure is wrapped and no partial list comes back', () => {
     ['one ill-typed item', { status: 200, body: { count: 2, results: [{ id: 1 }, { id: '2' }] } }],
     ['a count that is not an integer', { status: 200, body: { count: '60', results: [] } }],
   ])('%s', async (_, answer) => {
-    server.answer(subcategory, answer);
+    wire.server.answer(subcategory, answer);
     await expect(repo().getProductsbySubCategory(12)).rejects.toBeInstanceOf(Exception);
   });
 
@@ -158,12 +142,15 @@ describe('every failure is wrapped and no partial list comes back', () => {
       200,
     ],
   ])('%s', async (_, call, route, status) => {
-    server.answer(route, { status: status as number, body: {} });
+    wire.server.answer(route, { status: status as number, body: {} });
     await expect(call()).rejects.toBeInstanceOf(Exception);
   });
 
   it('variants whose size holds no list fail', async () => {
-    server.answer('GET /api/v1/products/variants?product=31', { status: 200, body: { M: {} } });
+    wire.server.answer('GET /api/v1/products/variants?product=31', {
+      status: 200,
+      body: { M: {} },
+    });
     await expect(repo().getProductVariantesList(31)).rejects.toBeInstanceOf(Exception);
   });
 });
