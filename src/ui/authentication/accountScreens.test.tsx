@@ -63,6 +63,8 @@ describe('login', () => {
     expect(screen.getByText('Ingrese un correo')).toBeTruthy();
     expect(screen.getByText('Ingrese contraseña')).toBeTruthy();
     type('Correo electronico', 'ana@quindora');
+    expect(screen.queryByText('Ingrese un correo')).toBeNull();
+    expect(screen.getByText('Ingrese contraseña')).toBeTruthy();
     type('Contraseña', '1234');
     press('INICIA SESION');
     expect(screen.getByText('Ingrese correo válido')).toBeTruthy();

@@ -25,6 +25,11 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
+  // A field's rule message goes once the customer edits that field.
+  const edit = (field: keyof typeof fieldErrors, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setFieldErrors(({ [field]: _gone, ...rest }) => rest);
+  };
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
 
@@ -60,7 +65,7 @@ export function Login() {
         <EmailField
           color={primary}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={edit('email', setEmail)}
           onSubmitEditing={() => passwordField.current?.focus()}
           error={fieldErrors.email}
         />
@@ -68,7 +73,7 @@ export function Login() {
           ref={passwordField}
           color={primary}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={edit('password', setPassword)}
           onSubmitEditing={signInEmail}
           error={fieldErrors.password}
         />

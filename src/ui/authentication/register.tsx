@@ -34,6 +34,11 @@ export function Register() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Fields>({});
+  // A field's rule message goes once the customer edits that field.
+  const edit = (field: keyof typeof fieldErrors, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setFieldErrors(({ [field]: _gone, ...rest }) => rest);
+  };
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
   const [termsAddress, setTermsAddress] = useState('');
@@ -123,7 +128,7 @@ export function Register() {
           autoCapitalize="words"
           returnKeyType="next"
           value={name}
-          onChangeText={setName}
+          onChangeText={edit('name', setName)}
           onSubmitEditing={() => emailField.current?.focus()}
           error={fieldErrors.name}
         />
@@ -132,7 +137,7 @@ export function Register() {
           iconColor="#000000"
           color={primary}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={edit('email', setEmail)}
           onSubmitEditing={() => passwordField.current?.focus()}
           error={fieldErrors.email}
         />
@@ -140,7 +145,7 @@ export function Register() {
           ref={passwordField}
           color={primary}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={edit('password', setPassword)}
           onSubmitEditing={registerEmail}
           error={fieldErrors.password}
         />
