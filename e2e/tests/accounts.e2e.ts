@@ -17,15 +17,22 @@ after(async () => {
   await browser.close();
 });
 
+/** Follows the verification link the emulator holds for the address, once the app has asked for it. */
 async function verifyByEmulator(email: string): Promise<void> {
-  const list = await fetch(`http://${emulatorHost}/emulator/v1/projects/demo-quindora/oobCodes`);
-  const { oobCodes } = (await list.json()) as {
-    oobCodes: { email: string; requestType: string; oobLink: string }[];
-  };
-  const code = oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
-  assert.ok(code, `no verification code for ${email}`);
-  const answer = await fetch(code.oobLink);
-  assert.ok(answer.ok);
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const list = await fetch(`http://${emulatorHost}/emulator/v1/projects/demo-quindora/oobCodes`);
+    const { oobCodes = [] } = (await list.json()) as {
+      oobCodes?: { email: string; requestType: string; oobLink: string }[];
+    };
+    const code = oobCodes.find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+    if (code) {
+      assert.ok((await fetch(code.oobLink)).ok);
+      return;
+    }
+    assert.ok(Date.now() < deadline, `no verification code for ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 test('register from the profile invitation, verify the address, see the tab', async () => {
