@@ -53,7 +53,21 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Free ports are picked before the emulator binds them, so a parallel start can take one first;
+ * then the start is tried again on new ports (a fixed auth port is kept).
+ */
 export async function startEmulator(options: EmulatorOptions = {}): Promise<Emulator> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startEmulatorOnce(options);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
   const projectId = options.projectId ?? EMULATOR_PROJECT_ID;
   const [port, hubPort, loggingPort] = [
     options.port ?? (await freePort()),
