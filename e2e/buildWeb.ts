@@ -21,15 +21,7 @@ export function buildWeb(outDir: string, env: Record<string, string>): Promise<v
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-          CI: '1',
-          EXPO_PUBLIC_APP_ENV: 'local',
-          ...env,
-        },
+        env: localExpoEnv(env),
       },
     );
     child.on('error', reject);

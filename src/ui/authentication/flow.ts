@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { argbToCss, parseArgb } from '../../lib/color';
 import type { Config } from '../../models/setup/config';
 import { Utils } from '../../models/setup/utils';
+import { propertyColor } from '../design/propertyColor';
 import { ColorsUI } from '../design/theme';
 
 const ACCOUNT_ROUTES = new Set(['auth', 'login', 'register', 'forgot_password']);
@@ -17,8 +17,7 @@ export function closeAccountScreens(navigation: NavigationProp<ParamListBase>): 
 
 /** The brand colour of the properties, or the app's own when it is absent or unreadable. */
 export function primaryOf(config: Config | undefined): string {
-  const value = config ? Utils.searchProperty('primaryColor', config)?.value : undefined;
-  return argbToCss(parseArgb(value) ?? ColorsUI.primaryColor);
+  return propertyColor(config, 'primaryColor', ColorsUI.primaryColor);
 }
 
 export function propertyText(config: Config | undefined, codeName: string): string {
