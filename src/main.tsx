@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root, showRoot } from './root/Root';
-import { startUp } from './root/startUp';
+import { Root, showRoot } from '@/root/Root';
+import { startUp } from '@/root/startUp';
 import { installPlatform } from './platform';
 import { createPlatform } from './platform/real';
 

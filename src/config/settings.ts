@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../platform/types';
+import type { FirebaseOptions } from '@/platform/types';
 
 /**
  * Build settings. Every host, key and id the app is built with is read here and nowhere else;

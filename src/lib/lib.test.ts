@@ -1,4 +1,4 @@
-import { Exception, TokenException } from '../services/api/errors';
+import { Exception, TokenException } from '@/api/errors';
 import { argbToCss, colorOr, parseArgb } from './color';
 import { messagePart } from './errorText';
 import { describeUser, shortToken } from './logger';

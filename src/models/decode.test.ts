@@ -1,10 +1,10 @@
-import { DecodeError } from '../services/api/errors';
-import { NotificationModel } from './experience/notificationModel';
-import { ProductWishList } from './experience/productWishList';
-import { Config, Setting } from './setup/config';
-import { Utils } from './setup/utils';
-import { ProductCart } from './shop/productCart';
-import { UserAddress, UserLocal, UserProfile } from './user/user';
+import { DecodeError } from '@/api/errors';
+import { NotificationModel } from '@/models/experience/notificationModel';
+import { ProductWishList } from '@/models/experience/productWishList';
+import { Config, Setting } from '@/models/setup/config';
+import { Utils } from '@/models/setup/utils';
+import { ProductCart } from '@/models/shop/productCart';
+import { UserAddress, UserLocal, UserProfile } from '@/models/user/user';
 import { listOf, resultsOf } from './decode';
 
 describe('absent and null keys give the defaults', () => {

@@ -1,4 +1,4 @@
-import { DecodeError } from '../services/api/errors';
+import { DecodeError } from '@/api/errors';
 
 /**
  * The one way records are read from JSON: a key that is absent or null gives the default, a value

@@ -1,19 +1,19 @@
-import { FakeCrypto } from './crypto/fake';
-import { FakeDevice } from './device/fake';
-import { FakeFirebaseCore } from './firebase/fake';
-import { FakeIdentity } from './identity/fake';
-import { FakeImagePicker } from './imagePicker/fake';
-import { FakeDynamicLinks } from './links/fake';
-import { FakeMessaging } from './messaging/fake';
-import { FakeOrientation } from './orientation/fake';
-import { FakePreferences } from './preferences/fake';
-import { FakeShare } from './share/fake';
-import { FakeStripe } from './stripe/fake';
+import { FakeCrypto } from '@/platform/crypto/fake';
+import { FakeDevice } from '@/platform/device/fake';
+import { FakeFirebaseCore } from '@/platform/firebase/fake';
+import { FakeIdentity } from '@/platform/identity/fake';
+import { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { FakeDynamicLinks } from '@/platform/links/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeShare } from '@/platform/share/fake';
+import { FakeStripe } from '@/platform/stripe/fake';
 import type { Platform } from './types';
-import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeUrlOpener } from '@/platform/urlOpener/fake';
 
-export { FakeUser, type FakeAccountSpec, type FakeUserSpec } from './identity/fake';
-export { FAKE_LINK_DOMAIN } from './links/fake';
+export { FakeUser, type FakeAccountSpec, type FakeUserSpec } from '@/platform/identity/fake';
+export { FAKE_LINK_DOMAIN } from '@/platform/links/fake';
 
 export interface FakePlatform extends Platform {
   /** Every operation of every part, as "<part>.<operation>", in call order. */

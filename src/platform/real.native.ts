@@ -1,16 +1,16 @@
-import { crypto } from './crypto/crypto.native';
-import { device } from './device/device.native';
-import { firebaseCore } from './firebase/firebaseCore';
-import { createIdentity } from './identity/identity.native';
-import { imagePicker } from './imagePicker/imagePicker';
-import { dynamicLinks } from './links/dynamicLinks';
-import { PhoneMessaging } from './messaging/messaging.native';
-import { orientation } from './orientation/orientation.native';
-import { preferences } from './preferences/preferences';
-import { share } from './share/share.native';
-import { PhoneStripe } from './stripe/stripe.native';
+import { crypto } from '@/platform/crypto/crypto.native';
+import { device } from '@/platform/device/device.native';
+import { firebaseCore } from '@/platform/firebase/firebaseCore';
+import { createIdentity } from '@/platform/identity/identity.native';
+import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import { dynamicLinks } from '@/platform/links/dynamicLinks';
+import { PhoneMessaging } from '@/platform/messaging/messaging.native';
+import { orientation } from '@/platform/orientation/orientation.native';
+import { preferences } from '@/platform/preferences/preferences';
+import { share } from '@/platform/share/share.native';
+import { PhoneStripe } from '@/platform/stripe/stripe.native';
 import type { Platform } from './types';
-import { urlOpener } from './urlOpener/urlOpener.native';
+import { urlOpener } from '@/platform/urlOpener/urlOpener.native';
 
 /** The phone services: Firebase JS SDK, Expo modules and the Stripe SDK. */
 export function createPlatform(): Platform {

@@ -1,16 +1,16 @@
-import { crypto } from './crypto/crypto.web';
-import { device } from './device/device.web';
-import { firebaseCore } from './firebase/firebaseCore';
-import { createIdentity } from './identity/identity.web';
-import { imagePicker } from './imagePicker/imagePicker';
-import { dynamicLinks } from './links/dynamicLinks';
-import { WebMessaging } from './messaging/messaging.web';
-import { orientation } from './orientation/orientation.web';
-import { preferences } from './preferences/preferences';
-import { share } from './share/share.web';
-import { WebStripe } from './stripe/stripe.web';
+import { crypto } from '@/platform/crypto/crypto.web';
+import { device } from '@/platform/device/device.web';
+import { firebaseCore } from '@/platform/firebase/firebaseCore';
+import { createIdentity } from '@/platform/identity/identity.web';
+import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import { dynamicLinks } from '@/platform/links/dynamicLinks';
+import { WebMessaging } from '@/platform/messaging/messaging.web';
+import { orientation } from '@/platform/orientation/orientation.web';
+import { preferences } from '@/platform/preferences/preferences';
+import { share } from '@/platform/share/share.web';
+import { WebStripe } from '@/platform/stripe/stripe.web';
 import type { Platform } from './types';
-import { urlOpener } from './urlOpener/urlOpener.web';
+import { urlOpener } from '@/platform/urlOpener/urlOpener.web';
 
 /** The web services: Firebase JS SDK, Expo modules and browser APIs. */
 export function createPlatform(): Platform {

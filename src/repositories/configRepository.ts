@@ -1,8 +1,8 @@
-import { log } from '../lib/logger';
-import { asObject, listOf } from '../models/decode';
-import { Config, Setting } from '../models/setup/config';
-import { apiCall } from '../services/api/call';
-import { InitialProperties } from '../services/api/routes';
+import { log } from '@/lib/logger';
+import { asObject, listOf } from '@/models/decode';
+import { Config, Setting } from '@/models/setup/config';
+import { apiCall } from '@/api/call';
+import { InitialProperties } from '@/api/routes';
 
 /** App properties, settings and the WhatsApp link; public, so the identity header is left as it is. */
 export class ConfigRepository {

@@ -1,6 +1,6 @@
-import { apiCall, emptyMap } from '../services/api/call';
-import { CustomerRoutes } from '../services/api/routes';
-import { currentUser } from '../services/api/session';
+import { apiCall, emptyMap } from '@/api/call';
+import { CustomerRoutes } from '@/api/routes';
+import { currentUser } from '@/api/session';
 
 export class CustomerRepository {
   get currentUser() {

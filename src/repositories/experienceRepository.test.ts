@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { Exception, HttpFailure } from '../services/api/errors';
-import { WishlistStream, shared } from '../streams';
+import { Exception, HttpFailure } from '@/api/errors';
+import { WishlistStream, shared } from '@/streams';
 import { ExperienceRepository } from './experienceRepository';
-import { wireTest } from '../testing/wire';
+import { wireTest } from '@/testing/wire';
 
 const wire = wireTest();
 

@@ -1,11 +1,11 @@
-import { log } from '../lib/logger';
-import { asObject, resultsOf, type Json } from '../models/decode';
-import { NotificationModel } from '../models/experience/notificationModel';
-import { ProductWishList } from '../models/experience/productWishList';
-import { apiCall, emptyMap } from '../services/api/call';
-import { ExperienceEndpoints } from '../services/api/routes';
-import { currentUser } from '../services/api/session';
-import { shared } from '../streams';
+import { log } from '@/lib/logger';
+import { asObject, resultsOf, type Json } from '@/models/decode';
+import { NotificationModel } from '@/models/experience/notificationModel';
+import { ProductWishList } from '@/models/experience/productWishList';
+import { apiCall, emptyMap } from '@/api/call';
+import { ExperienceEndpoints } from '@/api/routes';
+import { currentUser } from '@/api/session';
+import { shared } from '@/streams';
 
 /** The customer's wishlist and notification feed. */
 export class ExperienceRepository {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { Exception } from '../services/api/errors';
+import { Exception } from '@/api/errors';
 import { CustomerRepository } from './customerRepository';
 import { PeopleRepository } from './peopleRepository';
-import { wireTest } from '../testing/wire';
+import { wireTest } from '@/testing/wire';
 
 const wire = wireTest();
 

@@ -1,9 +1,9 @@
-import { log } from '../lib/logger';
-import { asObject } from '../models/decode';
-import { UserAddress, UserLocal, UserProfile } from '../models/user/user';
-import { apiCall, emptyMap, type FailureShape, type Method } from '../services/api/call';
-import { PeopleEndpoints } from '../services/api/routes';
-import { currentUser } from '../services/api/session';
+import { log } from '@/lib/logger';
+import { asObject } from '@/models/decode';
+import { UserAddress, UserLocal, UserProfile } from '@/models/user/user';
+import { apiCall, emptyMap, type FailureShape, type Method } from '@/api/call';
+import { PeopleEndpoints } from '@/api/routes';
+import { currentUser } from '@/api/session';
 
 export interface DeviceTokens {
   token_device: string;

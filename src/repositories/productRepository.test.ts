@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { Exception } from '../services/api/errors';
+import { Exception } from '@/api/errors';
 import { ProductRepository } from './productRepository';
-import { wireTest } from '../testing/wire';
+import { wireTest } from '@/testing/wire';
 
 const wire = wireTest();
 

@@ -1,11 +1,11 @@
-import { log } from '../lib/logger';
-import { asObject, int, resultsOf, type Json } from '../models/decode';
-import { CategoryModel, SubCategory } from '../models/products/category';
-import { Product } from '../models/products/product';
-import { ProductVariant } from '../models/products/productVariant';
-import { PromotionModel } from '../models/products/promotion';
-import { apiCall, type Identity } from '../services/api/call';
-import { ProductsEndpoints } from '../services/api/routes';
+import { log } from '@/lib/logger';
+import { asObject, int, resultsOf, type Json } from '@/models/decode';
+import { CategoryModel, SubCategory } from '@/models/products/category';
+import { Product } from '@/models/products/product';
+import { ProductVariant } from '@/models/products/productVariant';
+import { PromotionModel } from '@/models/products/promotion';
+import { apiCall, type Identity } from '@/api/call';
+import { ProductsEndpoints } from '@/api/routes';
 
 /** One page of a subcategory: its products and the subcategory's total over all pages. */
 export interface ProductPage {

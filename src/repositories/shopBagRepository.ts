@@ -1,9 +1,9 @@
-import { log } from '../lib/logger';
-import { listOf } from '../models/decode';
-import { ProductCart } from '../models/shop/productCart';
-import { currentUser } from '../services/api/session';
-import { apiCall } from '../services/api/call';
-import { ShopBagEndpoints } from '../services/api/routes';
+import { log } from '@/lib/logger';
+import { listOf } from '@/models/decode';
+import { ProductCart } from '@/models/shop/productCart';
+import { currentUser } from '@/api/session';
+import { apiCall } from '@/api/call';
+import { ShopBagEndpoints } from '@/api/routes';
 
 /** The customer's bag, checkout and orders. */
 export class ShopBagRepository {

@@ -10,23 +10,23 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Config } from '../models/setup/config';
+import type { Config } from '@/models/setup/config';
 import {
   forgetPushedScreen,
   NavigationService,
   pushedScreen,
   type RootRoutes,
-} from '../services/navigationService';
-import { Auth } from '../ui/authentication/auth';
-import { ForgotPassword } from '../ui/authentication/forgotPassword';
-import { Login } from '../ui/authentication/login';
-import { Register } from '../ui/authentication/register';
-import { MAX_APP_WIDTH } from '../ui/design/responsive';
-import { fonts } from '../ui/design/theme';
-import { InitialScreen } from '../ui/initialScreen';
-import { SplashScreen } from '../ui/tabs/splashScreen';
-import { LoadingDialogHost } from '../widgets/loading';
-import { MessageBarHost } from '../widgets/messageBar';
+} from '@/services/navigationService';
+import { Auth } from '@/ui/authentication/auth';
+import { ForgotPassword } from '@/ui/authentication/forgotPassword';
+import { Login } from '@/ui/authentication/login';
+import { Register } from '@/ui/authentication/register';
+import { MAX_APP_WIDTH } from '@/design/responsive';
+import { fonts } from '@/design/theme';
+import { InitialScreen } from '@/ui/shell/initialScreen';
+import { SplashScreen } from '@/ui/shell/splashScreen';
+import { LoadingDialogHost } from '@/widgets/loading';
+import { MessageBarHost } from '@/widgets/messageBar';
 import { createSharedObjects } from './sharedObjects';
 
 const Stack = createNativeStackNavigator<RootRoutes>();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Broadcast } from '../streams/broadcast';
-import { palette } from '../ui/design/theme';
+import { Broadcast } from '@/streams/broadcast';
+import { palette } from '@/design/theme';
 import { MyApp } from './MyApp';
 
 const opened = new Broadcast<true>();

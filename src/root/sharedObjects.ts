@@ -1,7 +1,7 @@
-import { platform } from '../platform';
-import { ExperienceRepository } from '../repositories/experienceRepository';
-import { PeopleRepository } from '../repositories/peopleRepository';
-import { ShopBagRepository } from '../repositories/shopBagRepository';
+import { platform } from '@/platform';
+import { ExperienceRepository } from '@/repositories/experienceRepository';
+import { PeopleRepository } from '@/repositories/peopleRepository';
+import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import {
   CartStream,
   ImageLocalStream,
@@ -10,7 +10,7 @@ import {
   PointStream,
   WishlistStream,
   shared,
-} from '../streams';
+} from '@/streams';
 
 /** Creates the run's shared objects once, in their fixed order; later calls keep the first ones. */
 export function createSharedObjects(): void {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { setLogSink } from '../lib/logger';
-import { ApiRoute } from '../services/api/routes';
+import { setLogSink } from '@/lib/logger';
+import { ApiRoute } from '@/api/routes';
 import { startUp } from './startUp';
-import { wireTest } from '../testing/wire';
+import { wireTest } from '@/testing/wire';
 
 const wire = wireTest();
 

@@ -1,8 +1,8 @@
-import { settings } from '../config';
-import { log } from '../lib/logger';
-import { platform } from '../platform';
-import { ConfigRepository } from '../repositories/configRepository';
-import { PushNotificationsService } from '../services/pushNotificationsService';
+import { settings } from '@/config';
+import { log } from '@/lib/logger';
+import { platform } from '@/platform';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { PushNotificationsService } from '@/services/pushNotificationsService';
 
 async function step(name: string, work: () => Promise<void>): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { Config } from '../models/setup/config';
+import type { Config } from '@/models/setup/config';
 
 /**
  * The root navigator's named routes and what each is given. "screen" is not a name callers use:

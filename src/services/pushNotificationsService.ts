@@ -1,7 +1,7 @@
-import { DefaultFirebaseOptions } from '../config';
-import { describeUser, log, shortToken } from '../lib/logger';
-import { platform, type AuthUser, type RemoteMessage } from '../platform';
-import { PeopleRepository } from '../repositories/peopleRepository';
+import { DefaultFirebaseOptions } from '@/config';
+import { describeUser, log, shortToken } from '@/lib/logger';
+import { platform, type AuthUser, type RemoteMessage } from '@/platform';
+import { PeopleRepository } from '@/repositories/peopleRepository';
 
 /** Firebase start-up, notification permission, device-token registration and the message handlers. */
 export class PushNotificationsService {

@@ -1,5 +1,5 @@
-import { ProductCart } from '../models/shop/productCart';
-import { createFakePlatform } from '../platform/fake';
+import { ProductCart } from '@/models/shop/productCart';
+import { createFakePlatform } from '@/platform/fake';
 import {
   CartStream,
   CountProductStream,

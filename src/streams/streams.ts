@@ -1,6 +1,6 @@
-import { log } from '../lib/logger';
-import type { ProductCart } from '../models/shop/productCart';
-import type { Preferences } from '../platform/types';
+import { log } from '@/lib/logger';
+import type { ProductCart } from '@/models/shop/productCart';
+import type { Preferences } from '@/platform/types';
 import { Broadcast } from './broadcast';
 
 /** Counts something on the backend; the root hands each stream the function it counts with. */

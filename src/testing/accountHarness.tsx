@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { NavigationService, openAuth, type RootRoutes } from '../services/navigationService';
-import { Auth } from '../ui/authentication/auth';
-import { ForgotPassword } from '../ui/authentication/forgotPassword';
-import { Login } from '../ui/authentication/login';
-import { Register } from '../ui/authentication/register';
-import { LoadingDialogHost } from '../widgets/loading';
-import { MessageBarHost } from '../widgets/messageBar';
+import { NavigationService, openAuth, type RootRoutes } from '@/services/navigationService';
+import { Auth } from '@/ui/authentication/auth';
+import { ForgotPassword } from '@/ui/authentication/forgotPassword';
+import { Login } from '@/ui/authentication/login';
+import { Register } from '@/ui/authentication/register';
+import { LoadingDialogHost } from '@/widgets/loading';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 type Routes = RootRoutes & { home: undefined };
 const Stack = createNativeStackNavigator<Routes>();

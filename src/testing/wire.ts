@@ -1,7 +1,7 @@
-import { installPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { DioHandler } from '../services/api/dioHandler';
-import { ApiRoute } from '../services/api/routes';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { DioHandler } from '@/api/dioHandler';
+import { ApiRoute } from '@/api/routes';
 import { startTestServer, type TestServer } from './httpServer';
 
 /**

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../lib/logger';
-import { Broadcast } from '../streams/broadcast';
-import { Text } from '../ui/design/Text';
-import { palette } from '../ui/design/theme';
+import { log } from '@/lib/logger';
+import { Broadcast } from '@/streams/broadcast';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 const openDialogs = new Broadcast<number>();
 let open = 0;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Broadcast } from '../streams/broadcast';
-import { Text } from '../ui/design/Text';
-import { palette } from '../ui/design/theme';
+import { Broadcast } from '@/streams/broadcast';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 /**
  * The outcome bar at the bottom of the screen. A new message replaces the one shown.

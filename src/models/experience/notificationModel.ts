@@ -1,4 +1,4 @@
-import { int, str, type Json } from '../decode';
+import { int, str, type Json } from '@/models/decode';
 
 export interface NotificationModel {
   id: number;

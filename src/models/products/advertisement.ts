@@ -1,4 +1,4 @@
-import { str, type Json } from '../decode';
+import { str, type Json } from '@/models/decode';
 import { colorOfCode } from './colorCode';
 
 /** One entry of the home advertisements, with its gradient colours as ARGB values. */

@@ -1,4 +1,4 @@
-import { int, str, type Json } from '../decode';
+import { int, str, type Json } from '@/models/decode';
 
 /** A top-level category; its name, upper-cased, labels a tab of the shop. */
 export interface CategoryModel {

@@ -1,4 +1,4 @@
-import { bool, int, intOrNull, num, numOrNull, str, type Json } from '../decode';
+import { bool, int, intOrNull, num, numOrNull, str, type Json } from '@/models/decode';
 
 /**
  * One catalogue product as product lists show it. Read-only once decoded, except `favorite`,

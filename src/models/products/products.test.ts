@@ -1,5 +1,5 @@
-import { DecodeError } from '../../services/api/errors';
-import { resultsOf } from '../decode';
+import { DecodeError } from '@/api/errors';
+import { resultsOf } from '@/models/decode';
 import { Advertisement } from './advertisement';
 import { CategoryModel, SubCategory } from './category';
 import { colorOfCode } from './colorCode';

@@ -1,4 +1,4 @@
-import { bool, int, obj, str, type Json } from '../decode';
+import { bool, int, obj, str, type Json } from '@/models/decode';
 import { Product } from './product';
 
 /** One promoted product with its discount as display text. */

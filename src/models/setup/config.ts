@@ -1,4 +1,4 @@
-import { asObject, resultsOf, str, type Json } from '../decode';
+import { asObject, resultsOf, str, type Json } from '@/models/decode';
 
 export interface Property {
   readonly codeName: string;

@@ -1,4 +1,4 @@
-import { bool, int, num, str, type Json } from '../decode';
+import { bool, int, num, str, type Json } from '@/models/decode';
 
 /** One bag line, or one line of an order. `quantity` and `price` change as the customer edits. */
 export interface ProductCart {

@@ -1,4 +1,4 @@
-import { int, num, str, type Json } from '../decode';
+import { int, num, str, type Json } from '@/models/decode';
 
 export interface UserLocal {
   readonly firstName: string;

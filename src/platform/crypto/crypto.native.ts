@@ -1,6 +1,6 @@
 import * as ExpoCrypto from 'expo-crypto';
 
-import type { Crypto } from '../types';
+import type { Crypto } from '@/platform/types';
 
 export const crypto: Crypto = {
   randomBytes: (count) => ExpoCrypto.getRandomBytes(count),

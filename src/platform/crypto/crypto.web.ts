@@ -1,4 +1,4 @@
-import type { Crypto } from '../types';
+import type { Crypto } from '@/platform/types';
 import { toHex } from './hex';
 
 export const crypto: Crypto = {

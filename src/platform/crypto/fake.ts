@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'crypto';
 
-import type { Crypto } from '../types';
+import type { Crypto } from '@/platform/types';
 
 /** Node's crypto; `nextBytes` makes the random source deterministic for a test. */
 export class FakeCrypto implements Crypto {

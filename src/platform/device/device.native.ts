@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from '@/platform/types';
 
 export const device: DeviceInfo = {
   os: Platform.OS === 'android' ? 'android' : 'ios',

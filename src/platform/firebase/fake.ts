@@ -1,4 +1,4 @@
-import type { FirebaseCore, FirebaseOptions } from '../types';
+import type { FirebaseCore, FirebaseOptions } from '@/platform/types';
 
 export class FakeFirebaseCore implements FirebaseCore {
   /** The options of the first initialisation, null before it. */

@@ -1,7 +1,7 @@
 import { getApps, initializeApp } from 'firebase/app';
 
-import { log } from '../../lib/logger';
-import type { FirebaseCore, FirebaseOptions } from '../types';
+import { log } from '@/lib/logger';
+import type { FirebaseCore, FirebaseOptions } from '@/platform/types';
 
 /** The default Firebase app, on the web and on phones alike (JS SDK). */
 export const firebaseCore: FirebaseCore = {

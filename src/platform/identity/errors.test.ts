@@ -1,4 +1,4 @@
-import { IdentityError } from '../types';
+import { IdentityError } from '@/platform/types';
 import { toIdentityError } from './errors';
 
 function firebaseError(code: string) {

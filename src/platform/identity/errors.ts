@@ -1,4 +1,4 @@
-import { IdentityError } from '../types';
+import { IdentityError } from '@/platform/types';
 
 const AUTH_PREFIX = 'auth/';
 

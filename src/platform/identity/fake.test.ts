@@ -1,6 +1,6 @@
-import { createFakePlatform } from '../fake';
-import type { AuthUser } from '../types';
-import { IdentityError } from '../types';
+import { createFakePlatform } from '@/platform/fake';
+import type { AuthUser } from '@/platform/types';
+import { IdentityError } from '@/platform/types';
 
 function setUp() {
   const fake = createFakePlatform();

@@ -1,4 +1,4 @@
-import { IdentityError, type AuthUser, type Identity, type Unsubscribe } from '../types';
+import { IdentityError, type AuthUser, type Identity, type Unsubscribe } from '@/platform/types';
 
 export interface FakeUserSpec {
   uid: string;

@@ -8,7 +8,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import { connect } from 'net';
 import { join } from 'path';
 
-import { IdentityError, type AuthUser } from '../types';
+import { IdentityError, type AuthUser } from '@/platform/types';
 
 const HOST = '127.0.0.1';
 const PORT = 9099;
@@ -46,7 +46,7 @@ function loadSdk() {
   return {
     ...(require('firebase/app') as typeof import('firebase/app')),
     ...(require('firebase/auth') as typeof import('firebase/auth')),
-    ...(require('../firebase/firebaseCore') as typeof import('../firebase/firebaseCore')),
+    ...(require('@/platform/firebase/firebaseCore') as typeof import('@/platform/firebase/firebaseCore')),
     ...(require('./firebaseIdentity') as typeof import('./firebaseIdentity')),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -13,9 +13,9 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { settings } from '../../config';
-import { describeUser, log } from '../../lib/logger';
-import type { AuthUser, Identity, Unsubscribe } from '../types';
+import { settings } from '@/config';
+import { describeUser, log } from '@/lib/logger';
+import type { AuthUser, Identity, Unsubscribe } from '@/platform/types';
 import { withIdentityErrors } from './errors';
 
 /** How the platform obtains Google and Apple credentials; null when the customer cancels. */

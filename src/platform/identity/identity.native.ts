@@ -18,7 +18,7 @@ import {
 } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { DefaultFirebaseOptions, settings } from '../../config';
+import { DefaultFirebaseOptions, settings } from '@/config';
 import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
 
 function openAuth(): Auth {

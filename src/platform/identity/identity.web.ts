@@ -10,7 +10,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { settings } from '../../config';
+import { settings } from '@/config';
 import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
 
 // The customer closed the provider's window, or a second popup replaced the first.

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedImage } from '../types';
+import type { ImagePicker, PickedImage } from '@/platform/types';
 
 export class FakeImagePicker implements ImagePicker {
   /** What the next pick gives; null: the customer cancels. */

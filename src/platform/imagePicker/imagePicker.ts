@@ -1,7 +1,7 @@
 import type * as PickerModule from 'expo-image-picker';
 
-import { log } from '../../lib/logger';
-import type { ImagePicker, PickedImage } from '../types';
+import { log } from '@/lib/logger';
+import type { ImagePicker, PickedImage } from '@/platform/types';
 
 const OPTIONS: PickerModule.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
 

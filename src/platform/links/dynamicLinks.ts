@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { settings } from '../../config';
-import type { DynamicLinks, ShortLinkParams } from '../types';
+import { settings } from '@/config';
+import type { DynamicLinks, ShortLinkParams } from '@/platform/types';
 import { shortLinkFor, unwrapLink } from './shortLink';
 
 /** Links through the platform's own URL events, on the phones and on the web alike. */

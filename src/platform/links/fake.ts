@@ -1,4 +1,4 @@
-import type { DynamicLinks, ShortLinkParams } from '../types';
+import type { DynamicLinks, ShortLinkParams } from '@/platform/types';
 import { shortLinkFor } from './shortLink';
 
 export const FAKE_LINK_DOMAIN = 'https://links.example.test/';

@@ -1,4 +1,4 @@
-import type { MessageHandler, Messaging, PermissionStatus, RemoteMessage } from '../types';
+import type { MessageHandler, Messaging, PermissionStatus, RemoteMessage } from '@/platform/types';
 import { HandlerSet } from './handlers';
 
 export class FakeMessaging implements Messaging {

@@ -1,4 +1,4 @@
-import type { MessageHandler, RemoteMessage, Unsubscribe } from '../types';
+import type { MessageHandler, RemoteMessage, Unsubscribe } from '@/platform/types';
 
 /** Installed message handlers; all of them run, then the first failure (if any) is raised. */
 export class HandlerSet {

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { log, shortToken } from '../../lib/logger';
-import type { MessageHandler, Messaging, RemoteMessage } from '../types';
+import { log, shortToken } from '@/lib/logger';
+import type { MessageHandler, Messaging, RemoteMessage } from '@/platform/types';
 import { HandlerSet } from './handlers';
 import { fromSystemPermission } from './permission';
 

@@ -1,6 +1,6 @@
-import { log, shortToken } from '../../lib/logger';
-import { toHex } from '../crypto/hex';
-import type { MessageHandler, Messaging, PermissionStatus } from '../types';
+import { log, shortToken } from '@/lib/logger';
+import { toHex } from '@/platform/crypto/hex';
+import type { MessageHandler, Messaging, PermissionStatus } from '@/platform/types';
 import { HandlerSet } from './handlers';
 import { fromBrowserPermission } from './permission';
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../types';
+import type { PermissionStatus } from '@/platform/types';
 
 /** The answer of the phone's notification permission request. */
 export function fromSystemPermission(

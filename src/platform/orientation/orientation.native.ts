@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from '../types';
+import type { Orientation } from '@/platform/types';
 
 // android.content.pm.ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT: either portrait way up.
 const ANDROID_SENSOR_PORTRAIT = 7;

@@ -1,5 +1,5 @@
-import { log } from '../../lib/logger';
-import type { Orientation } from '../types';
+import { log } from '@/lib/logger';
+import type { Orientation } from '@/platform/types';
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 

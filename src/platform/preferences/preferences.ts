@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Preferences } from '../types';
+import type { Preferences } from '@/platform/types';
 
 /** AsyncStorage: the phone's key-value store, local storage on the web. */
 export const preferences: Preferences = {

@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../types';
+import type { ShareSheet } from '@/platform/types';
 
 export type SharedContent = Parameters<ShareSheet['share']>[0];
 

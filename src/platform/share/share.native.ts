@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { log } from '../../lib/logger';
-import type { ShareSheet } from '../types';
+import { log } from '@/lib/logger';
+import type { ShareSheet } from '@/platform/types';
 
 export const share: ShareSheet = {
   async share({ message, title, url }) {

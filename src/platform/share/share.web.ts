@@ -1,5 +1,5 @@
-import { log } from '../../lib/logger';
-import type { ShareSheet } from '../types';
+import { log } from '@/lib/logger';
+import type { ShareSheet } from '@/platform/types';
 
 /** The browser's share sheet where there is one, otherwise the text goes to the clipboard. */
 export const share: ShareSheet = {

@@ -1,4 +1,4 @@
-import type { CardDetails, StripeSettings } from '../types';
+import type { CardDetails, StripeSettings } from '@/platform/types';
 import { StripeSettingsHolder } from './settingsHolder';
 
 export class FakeStripe extends StripeSettingsHolder {

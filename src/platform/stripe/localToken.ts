@@ -1,4 +1,4 @@
-import type { CardDetails } from '../types';
+import type { CardDetails } from '@/platform/types';
 
 export const INVALID_CARD_MESSAGE = 'La tarjeta no es válida.';
 

@@ -1,4 +1,4 @@
-import type { CardDetails, Stripe, StripeSettings } from '../types';
+import type { CardDetails, Stripe, StripeSettings } from '@/platform/types';
 
 /** The settings bookkeeping every Stripe adapter shares; subclasses hand the settings over. */
 export abstract class StripeSettingsHolder implements Stripe {

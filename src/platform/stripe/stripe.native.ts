@@ -1,7 +1,7 @@
 import { createToken, initStripe } from '@stripe/stripe-react-native';
 
-import { log, shortToken } from '../../lib/logger';
-import type { CardDetails, StripeSettings } from '../types';
+import { log, shortToken } from '@/lib/logger';
+import type { CardDetails, StripeSettings } from '@/platform/types';
 import { StripeSettingsHolder } from './settingsHolder';
 
 export class PhoneStripe extends StripeSettingsHolder {

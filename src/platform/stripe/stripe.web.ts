@@ -1,5 +1,5 @@
-import { log } from '../../lib/logger';
-import type { CardDetails, StripeSettings } from '../types';
+import { log } from '@/lib/logger';
+import type { CardDetails, StripeSettings } from '@/platform/types';
 import { localCardToken } from './localToken';
 import { StripeSettingsHolder } from './settingsHolder';
 

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../types';
+import type { UrlOpener } from '@/platform/types';
 
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
-import { log } from '../../lib/logger';
-import type { UrlOpener } from '../types';
+import { log } from '@/lib/logger';
+import type { UrlOpener } from '@/platform/types';
 
 export const urlOpener: UrlOpener = {
   async open(url) {

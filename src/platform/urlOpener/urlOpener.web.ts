@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../types';
+import type { UrlOpener } from '@/platform/types';
 
 export const urlOpener: UrlOpener = {
   async open(url) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { AccountGate } from './accountGate';
 import { RESEND_LOCK_MS, VERIFY_POLL_MS } from './verify';
 

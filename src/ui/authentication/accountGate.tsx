@@ -1,8 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { platform, type AuthUser } from '../../platform';
-import { openAuth } from '../../services/navigationService';
+import { platform, type AuthUser } from '@/platform';
+import { openAuth } from '@/services/navigationService';
 import { StartSession } from './startSession';
 import { countsAsVerified, Verify } from './verify';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { ConfigRepository } from '../../repositories/configRepository';
-import { PeopleRepository } from '../../repositories/peopleRepository';
-import { DioHandler } from '../../services/api/dioHandler';
-import { Exception } from '../../services/api/errors';
-import { Config } from '../../models/setup/config';
-import { AccountHarness } from '../../testing/accountHarness';
-import { Loadings } from '../../widgets/loading';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { PeopleRepository } from '@/repositories/peopleRepository';
+import { DioHandler } from '@/api/dioHandler';
+import { Exception } from '@/api/errors';
+import { Config } from '@/models/setup/config';
+import { AccountHarness } from '@/testing/accountHarness';
+import { Loadings } from '@/widgets/loading';
 
 let fake: FakePlatform;
 const config = Config.fromJson({

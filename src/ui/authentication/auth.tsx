@@ -6,14 +6,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../../lib/logger';
-import { useAlive } from '../../lib/useAlive';
-import type { Config } from '../../models/setup/config';
-import { ConfigRepository } from '../../repositories/configRepository';
-import { settleResult, type RootRoutes } from '../../services/navigationService';
-import { useScale } from '../design/responsive';
-import { Text } from '../design/Text';
-import { PillButton } from './components/buttons';
+import { log } from '@/lib/logger';
+import { useAlive } from '@/lib/useAlive';
+import type { Config } from '@/models/setup/config';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { settleResult, type RootRoutes } from '@/services/navigationService';
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
+import { PillButton } from '@/design/buttons';
 import { primaryOf, propertyText } from './flow';
 
 const BACKGROUND = '#EFEBE9';

@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { Config } from '../../models/setup/config';
-import { Utils } from '../../models/setup/utils';
-import { propertyColor } from '../design/propertyColor';
-import { ColorsUI } from '../design/theme';
+import type { Config } from '@/models/setup/config';
+import { Utils } from '@/models/setup/utils';
+import { propertyColor } from '@/design/propertyColor';
+import { ColorsUI } from '@/design/theme';
 
 const ACCOUNT_ROUTES = new Set(['auth', 'login', 'register', 'forgot_password']);
 

@@ -4,14 +4,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../lib/logger';
-import { platform } from '../../platform';
-import type { RootRoutes } from '../../services/navigationService';
-import { Loadings } from '../../widgets/loading';
-import { useScale } from '../design/responsive';
-import { Text } from '../design/Text';
-import { PillButton } from './components/buttons';
-import { FormField } from './components/formField';
+import { log } from '@/lib/logger';
+import { platform } from '@/platform';
+import type { RootRoutes } from '@/services/navigationService';
+import { Loadings } from '@/widgets/loading';
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
+import { PillButton } from '@/design/buttons';
+import { FormField } from '@/ui/authentication/components/formField';
 import { failureMessage, primaryOf } from './flow';
 import { emailRule } from './validators';
 

@@ -1,11 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { log } from '../../lib/logger';
-import { platform, type AuthUser } from '../../platform';
-import { GENERIC_ERROR } from '../../repositories/firebaseAuthApi';
-import { DioHandler } from '../../services/api/dioHandler';
-import { PushNotificationsService } from '../../services/pushNotificationsService';
-import { Loadings } from '../../widgets/loading';
+import { log } from '@/lib/logger';
+import { platform, type AuthUser } from '@/platform';
+import { GENERIC_ERROR } from '@/services/firebaseAuthApi';
+import { DioHandler } from '@/api/dioHandler';
+import { PushNotificationsService } from '@/services/pushNotificationsService';
+import { Loadings } from '@/widgets/loading';
 import { closeAccountScreens, failureMessage } from './flow';
 
 export interface AttemptOptions {

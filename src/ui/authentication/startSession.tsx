@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScale } from '../design/responsive';
-import { Text } from '../design/Text';
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

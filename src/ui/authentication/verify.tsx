@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../lib/logger';
-import { platform, type AuthUser } from '../../platform';
-import { Text } from '../design/Text';
+import { log } from '@/lib/logger';
+import { platform, type AuthUser } from '@/platform';
+import { Text } from '@/design/Text';
 
 export const VERIFY_POLL_MS = 3000;
 export const RESEND_LOCK_MS = 10_000;

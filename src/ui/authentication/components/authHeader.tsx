@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScale } from '../../design/responsive';
+import { useScale } from '@/design/responsive';
 
 /** The picture header of the login and registration screens, under the brand colour at 50 %. */
 export function AuthHeader({

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Text } from '../../design/Text';
-import { palette } from '../../design/theme';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

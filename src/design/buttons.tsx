@@ -1,0 +1,108 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { palette } from './theme';
+
+/** The full-width stadium button of the account screens. */
+export function PillButton({
+  text,
+  color,
+  onPress,
+  width,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+  width?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: color }, width ? { width } : styles.full]}
+    >
+      <Text style={styles.pillText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "INICIAR CON GOOGLE" / "… APPLE": white with the brand's border and logo. */
+export function BrandButton({
+  brand,
+  text,
+  onPress,
+}: {
+  brand: 'google' | 'apple';
+  text: string;
+  onPress: () => void;
+}) {
+  const color = brand === 'google' ? '#E53935' : '#000000';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.pill, styles.full, styles.brand, { borderColor: color }]}
+    >
+      <View style={styles.row}>
+        <FontAwesome name={brand} size={25} color={color} />
+        <Text style={styles.brandText}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A small tick box with its text. */
+export function CheckRow({
+  checked,
+  onToggle,
+  text,
+  color,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  text: string;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={text}
+      onPress={onToggle}
+      style={styles.check}
+    >
+      <View style={styles.box}>
+        {checked && <FontAwesome name="check" size={12} color={color ?? palette.text} />}
+      </View>
+      <Text style={[styles.checkText, color ? { color } : null]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  full: { alignSelf: 'stretch' },
+  pillText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
+  brand: { backgroundColor: palette.white, borderWidth: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  brandText: { color: '#000000', fontSize: 10, fontWeight: 'bold' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { fontSize: 10 },
+});

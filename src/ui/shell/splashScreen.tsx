@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/logger';
+import type { Config } from '@/models/setup/config';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { SplashAnimation } from './splashAnimation';
+
+export const SPLASH_FADE_MS = 800;
+export const SPLASH_HOLD_MS = 2500;
+export const SPLASH_FAILURE_TEXT =
+  'No pudimos cargar la tienda. Revisa tu conexión a internet e inténtalo de nuevo.';
+
+type Phase = 'fetching' | 'failed';
+
+/**
+ * Fades the animation in, fetches the app properties, holds for a moment and hands the
+ * properties over. When they cannot be fetched it says so and offers a retry.
+ */
+export function SplashScreen({ onReady }: { onReady: (config: Config) => void }) {
+  const { sp } = useScale();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [phase, setPhase] = useState<Phase>('fetching');
+  const alive = useRef(true);
+
+  const fetchProperties = useCallback(async () => {
+    setPhase('fetching');
+    log.debug('SPLASH SCREEN SE EJECUTA');
+    try {
+      const config = await new ConfigRepository().getProperties();
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
+      if (alive.current) onReady(config);
+    } catch (error) {
+      log.debug('Propiedades:', String(error));
+      if (alive.current) setPhase('failed');
+    }
+  }, [onReady]);
+
+  useEffect(() => {
+    alive.current = true;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: SPLASH_FADE_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: false,
+    }).start(() => void fetchProperties());
+    return () => {
+      alive.current = false;
+    };
+  }, [opacity, fetchProperties]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Animated.View style={[styles.center, { opacity }]}>
+        <SplashAnimation size={sp(250)} />
+      </Animated.View>
+      {phase === 'fetching' ? (
+        <ActivityIndicator
+          size="large"
+          color={palette.splashSpinner}
+          style={[styles.spinner, { bottom: sp(100) }]}
+          accessibilityLabel="Cargando"
+        />
+      ) : (
+        <View style={[styles.failure, { bottom: sp(60) }]}>
+          <Text style={styles.failureText} accessibilityRole="alert">
+            {SPLASH_FAILURE_TEXT}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void fetchProperties()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Reintentar</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.splashBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', alignSelf: 'center' },
+  failure: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 16 },
+  failureText: { textAlign: 'center', fontSize: 16, color: palette.text },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: palette.splashSpinner,
+  },
+  retryText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,160 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { createSharedObjects } from '@/root/sharedObjects';
+import { Config } from '@/models/setup/config';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { ExperienceRepository } from '@/repositories/experienceRepository';
+import { ProductRepository } from '@/repositories/productRepository';
+import { ShopBagRepository } from '@/repositories/shopBagRepository';
+import { Exception } from '@/api/errors';
+import { shared } from '@/streams';
+import { TabBody } from './tab';
+import { tabColors } from './tabColors';
+
+let fake: FakePlatform;
+
+const notifications = (n: number) =>
+  Array.from({ length: n }, (_, id) => ({ id, message: '', icon: '' }));
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  createSharedObjects();
+  jest
+    .spyOn(ExperienceRepository.prototype, 'getListNotifications')
+    .mockResolvedValue(notifications(2));
+  jest.spyOn(ExperienceRepository.prototype, 'getWishlist').mockResolvedValue([]);
+  jest.spyOn(ShopBagRepository.prototype, 'getCartList').mockResolvedValue([]);
+  jest.spyOn(ProductRepository.prototype, 'getCategories').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const config = Config.fromJson({
+  results: [
+    { code_name: 'primaryColor', value: '0xFF112233' },
+    { code_name: 'backgroundCardColor', value: '4294967295' },
+  ],
+});
+
+async function renderShell(c: Config = config) {
+  render(
+    <NavigationContainer>
+      <TabBody config={c} />
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+const badgeOf = (label: string) =>
+  within(screen.getByRole('tab', { name: label })).queryByTestId(/^badge-/);
+
+describe('colours', () => {
+  it.each([
+    ['a valid property', config, 'rgba(17, 34, 51, 1)', 'rgba(255, 255, 255, 1)'],
+    ['no properties', Config.empty(), 'rgba(216, 121, 64, 1)', 'rgba(247, 228, 217, 1)'],
+    [
+      'values that are not numbers',
+      Config.fromJson({
+        results: [
+          { code_name: 'primaryColor', value: 'naranja' },
+          { code_name: 'backgroundCardColor', value: '' },
+        ],
+      }),
+      'rgba(216, 121, 64, 1)',
+      'rgba(247, 228, 217, 1)',
+    ],
+  ])('come from %s', (_, c, primary, card) => {
+    expect(tabColors(c)).toEqual({ primary, card });
+  });
+});
+
+it('starts on "Inicio", shows only the selected label and switches by taps', async () => {
+  await renderShell();
+  expect(screen.getByTestId('placeholder-Inicio')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Inicio' })).toHaveProp('accessibilityState', {
+    selected: true,
+  });
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    'Inicio',
+    'Notificaciones',
+    'Tienda',
+    'Favoritos',
+    'Carrito',
+    'Perfil',
+  ]);
+  expect(screen.queryByText('Tienda')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+  expect(screen.getByTestId('shopping')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Tienda' })).toHaveProp('accessibilityState', {
+    selected: true,
+  });
+});
+
+it('follows the index stream in its body while the highlight stays on the last tap', async () => {
+  await renderShell();
+  fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+  await act(async () => shared.indexStream!.changeIndex(2));
+  expect(screen.getByTestId('shopping')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Perfil' })).toHaveProp('accessibilityState', {
+    selected: true,
+  });
+});
+
+describe('badges', () => {
+  it('signed out: only the notifications badge, with the fetched count', async () => {
+    await renderShell();
+    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
+    expect(badgeOf('Favoritos')).toBeNull();
+    expect(badgeOf('Carrito')).toBeNull();
+    expect(ShopBagRepository.prototype.getCartList).not.toHaveBeenCalled();
+  });
+
+  it('a failed notifications fetch leaves "0"', async () => {
+    jest
+      .spyOn(ExperienceRepository.prototype, 'getListNotifications')
+      .mockRejectedValue(new Exception('x'));
+    await renderShell();
+    expect(badgeOf('Notificaciones')).toHaveTextContent('0');
+  });
+
+  it('signed in: the bag and wishlist counts, and they follow their streams', async () => {
+    fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test', emailVerified: true });
+    jest
+      .spyOn(ShopBagRepository.prototype, 'getCartList')
+      .mockResolvedValue([{} as never, {} as never, {} as never]);
+    await renderShell();
+    expect(badgeOf('Carrito')).toHaveTextContent('3');
+    expect(badgeOf('Favoritos')).toHaveTextContent('0');
+    await act(async () => {
+      jest.spyOn(ExperienceRepository.prototype, 'getWishlist').mockResolvedValue([{} as never]);
+      await shared.wishlistStream!.getWishlistProducts();
+    });
+    expect(badgeOf('Favoritos')).toHaveTextContent('1');
+  });
+
+  it("signing in while the shell is open shows the badges from 0, then the new customer's counts", async () => {
+    await renderShell();
+    let answer: (n: never[]) => void = () => undefined;
+    jest
+      .spyOn(ShopBagRepository.prototype, 'getCartList')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    act(() => void fake.identity.signInAs({ uid: 'u2', email: 'b@quindora.test' }));
+    expect(badgeOf('Carrito')).toHaveTextContent('0');
+    await act(async () => answer([{}, {}] as never[]));
+    expect(badgeOf('Carrito')).toHaveTextContent('2');
+    await act(async () => void (await fake.identity.signOut()));
+    expect(badgeOf('Carrito')).toBeNull();
+  });
+
+  it('a failed bag count shows 0', async () => {
+    fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    jest
+      .spyOn(ShopBagRepository.prototype, 'getCartList')
+      .mockRejectedValue(new Exception('sin conexión'));
+    await renderShell();
+    expect(badgeOf('Carrito')).toHaveTextContent('0');
+  });
+});

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/logger';
+import { platform, type AuthUser } from '@/platform';
+import { ExperienceRepository } from '@/repositories/experienceRepository';
+import { shared, type Broadcast } from '@/streams';
+import { Text } from '@/design/Text';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+export interface BadgeIconProps {
+  icon: IconName;
+  color: string;
+  size: number;
+}
+
+/** A count over the top-left corner of an icon; null shows no badge. */
+export function BadgedIcon({
+  icon,
+  color,
+  size,
+  count,
+}: BadgeIconProps & { count: number | null }) {
+  return (
+    <View>
+      <Ionicons name={icon} color={color} size={size} />
+      {count !== null && (
+        <View style={styles.badge} testID={`badge-${icon}`}>
+          <Text style={styles.count}>{String(count)}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The number of notifications, fetched once when the bar is built; 0 on failure. */
+export function NotificationOption(props: Omit<BadgeIconProps, 'icon'>) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    new ExperienceRepository().getListNotifications().then(
+      (list) => alive && setCount(list.length),
+      (error) => log.debug('Notificaciones:', String(error)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return <BadgedIcon icon="notifications-outline" count={count} {...props} />;
+}
+
+/**
+ * A count that follows a shared stream while somebody is signed in. Each sign-in starts the badge
+ * at 0 and recounts, so the figure belongs to the customer now signed in.
+ */
+function useSignedInCount(stream: () => Broadcast<number> | undefined, recount: () => void) {
+  const [user, setUser] = useState<AuthUser | null>(null);
+  const [count, setCount] = useState(0);
+
+  useEffect(() => stream()?.subscribe(setCount), [stream]);
+  useEffect(
+    () =>
+      platform().identity.authStateChanges((next) => {
+        setUser(next);
+        setCount(0);
+        if (next) recount();
+      }),
+    [recount],
+  );
+  return user ? count : null;
+}
+
+const wishlistCount = () => shared.wishlistStream?.countController;
+const recountWishlist = () => void shared.wishlistStream?.getWishlistProducts();
+const cartCount = () => shared.cartStream?.countController;
+const recountCart = () => void shared.cartStream?.getCartlistProducts();
+
+export function WishlistOption(props: Omit<BadgeIconProps, 'icon'>) {
+  const count = useSignedInCount(wishlistCount, recountWishlist);
+  return <BadgedIcon icon="heart-outline" count={count} {...props} />;
+}
+
+export function ShopBagOption(props: Omit<BadgeIconProps, 'icon'>) {
+  const count = useSignedInCount(cartCount, recountCart);
+  return <BadgedIcon icon="cart-outline" count={count} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: -8,
+    width: 15,
+    height: 15,
+    borderRadius: 10,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
+});

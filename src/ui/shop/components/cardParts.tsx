@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { priceLines } from '@/models/products/money';
+import type { Product } from '@/models/products/product';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+
+/** The price to pay in bold black and, under a reduced one, the regular price struck through. */
+export function PriceBlock({ product, align }: { product: Product; align: 'center' | 'left' }) {
+  const { price, struck } = priceLines(product);
+  return (
+    <View style={{ alignItems: align === 'center' ? 'center' : 'flex-start' }}>
+      <Text style={styles.price}>{price}</Text>
+      {struck !== null && (
+        <Text style={styles.struck} testID="struck-price">
+          {struck}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function HeartButton({
+  favorite,
+  busy,
+  color,
+  onPress,
+  style,
+}: {
+  favorite: boolean;
+  busy: boolean;
+  color: string;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
+      accessibilityState={{ busy, disabled: busy, checked: favorite }}
+      // Not disabled while busy: a disabled heart would hand the press to the card beneath.
+      onPress={onPress}
+      hitSlop={8}
+      style={style}
+      testID="heart"
+    >
+      {busy ? (
+        <View style={[styles.busy, { backgroundColor: color }]}>
+          <ActivityIndicator size="small" color={palette.white} />
+        </View>
+      ) : (
+        <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={24} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+/** A red band across the top-left corner; the card clips it. */
+export function ClearanceRibbon() {
+  return (
+    <View style={styles.ribbon} pointerEvents="none">
+      <Text style={styles.ribbonText}>Liquidación</Text>
+    </View>
+  );
+}
+
+export function FreeDelivery() {
+  return (
+    <View style={styles.free} pointerEvents="none">
+      <Text style={styles.freeText}>Envío gratis</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { color: '#000000', fontWeight: 'bold', fontSize: 15 },
+  struck: {
+    color: 'rgba(0, 0, 0, 0.26)',
+    fontWeight: 'bold',
+    fontSize: 12,
+    textDecorationLine: 'line-through',
+  },
+  busy: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ribbon: {
+    position: 'absolute',
+    top: 16,
+    left: -30,
+    width: 120,
+    paddingVertical: 2,
+    backgroundColor: '#D32F2F',
+    transform: [{ rotate: '-45deg' }],
+    alignItems: 'center',
+  },
+  ribbonText: { color: palette.white, fontSize: 10, fontWeight: 'bold' },
+  free: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    backgroundColor: '#2E7D32',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  freeText: { color: palette.white, fontSize: 10 },
+});

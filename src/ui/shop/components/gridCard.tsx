@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '@/models/products/product';
+import { pushScreen } from '@/services/navigationService';
+import { Text } from '@/design/Text';
+import { ProductPlaceholder } from '@/ui/shop/screens/productPlaceholder';
+import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
+import { ProductPicture } from './productPicture';
+import { useWishlistHeart } from './wishlistHeart';
+
+export interface CardProps {
+  prod: Product;
+  /** Colour of the heart and of the product screen the card opens. */
+  color: string;
+}
+
+export const openProduct = (product: Product, color: string) =>
+  pushScreen(<ProductPlaceholder product={product} color={color} />);
+
+/** The tall card of the two-column grid; its height follows its picture. */
+export const GridCard = memo(function GridCard({ prod, color }: CardProps) {
+  const heart = useWishlistHeart(prod);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => openProduct(prod, color)}
+      accessibilityLabel={prod.name}
+      testID="grid-card"
+    >
+      <ProductPicture uri={prod.imageUrl} />
+      <View style={[styles.body, prod.freeDelivery && styles.roomForFree]}>
+        <Text style={styles.name}>{prod.name}</Text>
+        <PriceBlock product={prod} align="center" />
+      </View>
+      {prod.clearance && <ClearanceRibbon />}
+      {prod.freeDelivery && <FreeDelivery />}
+      <HeartButton {...heart} onPress={heart.press} color={color} style={styles.heart} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 6,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  body: { paddingHorizontal: 8, paddingVertical: 8, gap: 4, alignItems: 'center' },
+  roomForFree: { paddingBottom: 28 },
+  name: { textAlign: 'center', fontSize: 14 },
+  heart: { position: 'absolute', top: 6, right: 6 },
+});

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
+import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
+import { openProduct, type CardProps } from './gridCard';
+import { ProductPicture } from './productPicture';
+import { useWishlistHeart } from './wishlistHeart';
+
+/** The wide card of the list: picture, name, price and description, heart at the right. */
+export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
+  const { sp } = useScale();
+  const heart = useWishlistHeart(prod);
+  const side = sp(100);
+  return (
+    <Pressable
+      style={[styles.card, { height: side + 16 }]}
+      onPress={() => openProduct(prod, color)}
+      accessibilityLabel={prod.name}
+      testID="list-card"
+    >
+      <View style={{ width: side }}>
+        <ProductPicture uri={prod.imageUrl} height={side} style={styles.picture} />
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={2}>
+          {prod.name}
+        </Text>
+        <PriceBlock product={prod} align="left" />
+        <Text style={styles.description} numberOfLines={2}>
+          {prod.description}
+        </Text>
+      </View>
+      <HeartButton {...heart} onPress={heart.press} color={color} style={styles.heart} />
+      {prod.clearance && <ClearanceRibbon />}
+      {prod.freeDelivery && <FreeDelivery />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 8,
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D4D4D4',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  picture: { borderRadius: 8 },
+  column: { flex: 1, gap: 2, overflow: 'hidden' },
+  name: { fontSize: 14 },
+  description: { color: 'rgba(0, 0, 0, 0.45)', fontWeight: 'bold', fontSize: 12 },
+  heart: { alignSelf: 'center', padding: 4 },
+});

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/design/Text';
+
+const GREY = '#9E9E9E';
+
+type Loading =
+  { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
+
+export interface ProductPictureProps {
+  uri: string;
+  /** A fixed height; without it the height follows the picture's own proportions. */
+  height?: number;
+  failedIcon?: keyof typeof Ionicons.glyphMap;
+  style?: ViewStyle;
+}
+
+/**
+ * A network picture kept in the disk cache: a grey progress circle while it downloads (with the
+ * downloaded fraction when known) and a grey icon when there is no picture or it fails.
+ */
+export function ProductPicture({
+  uri,
+  height,
+  failedIcon = 'alert-circle-outline',
+  style,
+}: ProductPictureProps) {
+  const [loading, setLoading] = useState<Loading>(
+    uri ? { state: 'loading', fraction: null } : { state: 'failed' },
+  );
+  const [ratio, setRatio] = useState(1);
+  const box = height === undefined ? { aspectRatio: ratio } : { height };
+
+  return (
+    <View style={[styles.box, box, style]}>
+      {loading.state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          testID="picture"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onProgress={({ loaded, total }) =>
+            total > 0 && setLoading({ state: 'loading', fraction: loaded / total })
+          }
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+            setLoading({ state: 'shown' });
+          }}
+          onError={() => setLoading({ state: 'failed' })}
+        />
+      )}
+      {loading.state === 'loading' && (
+        <View style={styles.center} testID="picture-progress">
+          <ActivityIndicator color={GREY} />
+          {loading.fraction !== null && (
+            <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
+          )}
+        </View>
+      )}
+      {loading.state === 'failed' && (
+        <View style={styles.center}>
+          <Ionicons name={failedIcon} size={32} color={GREY} testID="picture-error" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fraction: { color: GREY, fontSize: 10, marginTop: 4 },
+});

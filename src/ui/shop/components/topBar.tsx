@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+
+/** A title in white bold type on the screen's colour, with a back arrow when it can close. */
+export function TopBar({
+  title,
+  color,
+  onBack,
+}: {
+  title: string;
+  color: string;
+  onBack?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
+      {onBack && (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Atrás"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={palette.white} />
+        </Pressable>
+      )}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  back: { marginRight: 16 },
+  title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+});

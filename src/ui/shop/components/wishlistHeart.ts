@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+
+import { log } from '@/lib/logger';
+import type { Product } from '@/models/products/product';
+import { ExperienceRepository } from '@/repositories/experienceRepository';
+import { FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
+import { showMessageBar } from '@/widgets/messageBar';
+
+export const HEART_TEXTS = {
+  added: '¡Producto agregado a tus favoritos!',
+  signIn: '¡Inicia sesión para añadir a favoritos!',
+  already: '¡El producto ya fue agregado a tus favoritos!',
+  notRemoved: '¡No se pudo quitar de tus favoritos!',
+} as const;
+
+/**
+ * Adds the product to the wishlist, or removes it when it is there, and tells the customer. The
+ * record itself follows: every card showing it sees the new `favorite`.
+ */
+export async function toggleWishlist(product: Product): Promise<void> {
+  const repository = new ExperienceRepository();
+  if (product.favorite === null) {
+    try {
+      const created = await repository.addProductToWishlist({ product: product.id });
+      product.favorite = Number.isInteger(created.id) ? (created.id as number) : null;
+      showMessageBar(HEART_TEXTS.added, 'success');
+    } catch (error) {
+      log.debug('Favoritos:', String(error));
+      if (error instanceof HttpFailure) {
+        showMessageBar(
+          error.status === 403 ? HEART_TEXTS.signIn : HEART_TEXTS.already,
+          'catalogue',
+        );
+      } else if (error instanceof TransportFailure) {
+        showMessageBar(FAILURE_TEXTS.noConnection, 'catalogue');
+      }
+    }
+  } else {
+    try {
+      await repository.deleteProductToWishlist({ id: product.favorite });
+      product.favorite = null;
+    } catch (error) {
+      log.debug('Favoritos:', String(error));
+      showMessageBar(HEART_TEXTS.notRemoved, 'neutral');
+    }
+  }
+}
+
+/** The heart of a card: filled while the product is in the wishlist, one call at a time. */
+export function useWishlistHeart(product: Product) {
+  const [favorite, setFavorite] = useState(product.favorite !== null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await toggleWishlist(product);
+    } finally {
+      running.current = false;
+      // The card may be gone by now; React ignores updates of an unmounted card.
+      setFavorite(product.favorite !== null);
+      setBusy(false);
+    }
+  };
+
+  return { favorite, busy, press };
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/logger';
+import { useAlive } from '@/lib/useAlive';
+import type { SubCategory } from '@/models/products/category';
+import { ProductRepository } from '@/repositories/productRepository';
+import { pushScreen } from '@/services/navigationService';
+import { Text } from '@/design/Text';
+import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
+import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductsLoader } from './productsLoader';
+
+/** One category's subcategories as a two-column grid of picture cards. */
+export function Category({ color, id }: { color: string; id: number }) {
+  const [subcategories, setSubcategories] = useState<SubCategory[] | null>(null);
+  const alive = useAlive();
+
+  useEffect(() => {
+    new ProductRepository().getSubCategories(id).then(
+      (list) => alive() && setSubcategories(list),
+      (error) => log.debug('Subcategorías:', String(error)),
+    );
+  }, [id, alive]);
+
+  if (subcategories === null) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={color} />
+      </View>
+    );
+  }
+  if (subcategories.length === 0) return <EmptyCategory color={color} />;
+  return (
+    <FlatList
+      data={subcategories}
+      numColumns={2}
+      keyExtractor={(sub) => String(sub.id)}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item }) => <SubcategoryCard sub={item} color={color} />}
+    />
+  );
+}
+
+function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
+  return (
+    <Pressable
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={sub.name}
+      testID="subcategory-card"
+      onPress={() =>
+        pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
+      }
+    >
+      <ProductPicture uri={sub.imageUrl} height={80} failedIcon="bag-handle-outline" />
+      <Text style={styles.name} numberOfLines={2}>
+        {sub.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { padding: 6 },
+  card: {
+    flex: 1 / 2,
+    aspectRatio: 1.2,
+    margin: 6,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+  },
+  name: {
+    color: '#757575',
+    fontWeight: 'bold',
+    fontSize: 13,
+    textAlign: 'center',
+    padding: 8,
+  },
+});
