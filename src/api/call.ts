@@ -35,6 +35,8 @@ export interface Call<T> {
   shape: FailureShape;
   decode: (json: unknown) => T;
   identity?: Identity;
+  /** Headers of this request alone (for example "Idempotency-Key"). */
+  headers?: Record<string, string>;
 }
 
 function firstAuthState(): Promise<
@@ -80,9 +82,9 @@ function parseErrorBody(text: unknown): unknown {
   }
 }
 
-async function send(method: Method, url: string, body: unknown) {
+async function send(method: Method, url: string, body: unknown, headers?: Record<string, string>) {
   try {
-    return await DioHandler.dio.request<string>({ method, url, data: body });
+    return await DioHandler.dio.request<string>({ method, url, data: body, headers });
   } catch (error) {
     if (isAxiosError(error)) {
       if (error.response)
@@ -97,7 +99,7 @@ class OutsideAcceptedSet extends Exception {}
 
 async function attempt<T>(call: Call<T>): Promise<T> {
   await authorise(call.identity);
-  const response = await send(call.method, call.url, call.body);
+  const response = await send(call.method, call.url, call.body, call.headers);
   let json: unknown;
   try {
     json = parseBody(response.data);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Exception, HttpFailure } from '@/api/errors';
-import { WishlistStream, shared } from '@/streams';
+import { onRepositoryChange } from './changes';
 import { ExperienceRepository } from './experienceRepository';
 import { wireTest } from '@/testing/wire';
 
@@ -10,13 +10,14 @@ let recounts: number;
 const repo = () => new ExperienceRepository();
 const WISHLIST = '/api/v1/experience/wishlist/';
 
-afterAll(() => {
-  shared.wishlistStream = null;
-});
+let stopListening: () => void;
 beforeEach(() => {
   recounts = 0;
-  shared.wishlistStream = new WishlistStream(async () => ++recounts);
+  stopListening = onRepositoryChange((change) => {
+    if (change === 'wishlist') recounts++;
+  });
 });
+afterEach(() => stopListening());
 
 const sent = () =>
   wire.server.received.map((r) => [`${r.method} ${r.path}`, r.body && JSON.parse(r.body)]);

@@ -5,7 +5,7 @@ import { ProductWishList } from '@/models/experience/productWishList';
 import { apiCall, emptyMap } from '@/api/call';
 import { ExperienceEndpoints } from '@/api/routes';
 import { currentUser } from '@/api/session';
-import { shared } from '@/streams';
+import { announceChange } from './changes';
 
 /** The customer's wishlist and notification feed. */
 export class ExperienceRepository {
@@ -37,7 +37,7 @@ export class ExperienceRepository {
       decode: (body) => (body === null ? {} : asObject(body)),
     });
     log.debug('Wishlist: añadido', created.id);
-    void shared.wishlistStream?.getWishlistProducts();
+    announceChange('wishlist');
     return created;
   }
 
@@ -52,7 +52,7 @@ export class ExperienceRepository {
       shape: 'wrapped',
       decode: emptyMap,
     });
-    void shared.wishlistStream?.getWishlistProducts();
+    announceChange('wishlist');
     return result;
   }
 

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
+import { onRepositoryChange } from '@/repositories/changes';
 import {
   CartStream,
   ImageLocalStream,
@@ -27,4 +28,10 @@ export function createSharedObjects(): void {
   );
   shared.imageProfilePreferences = new ImageProfilePreferences(async () => platform().preferences);
   shared.imageLocalStream = new ImageLocalStream();
+  // Every change a repository makes on the backend recounts the badge that shows it.
+  onRepositoryChange((change) => {
+    if (change === 'bag') void shared.cartStream?.getCartlistProducts();
+    if (change === 'wishlist') void shared.wishlistStream?.getWishlistProducts();
+    if (change === 'profile') void shared.pointStream?.getPointsUser();
+  });
 }

@@ -27,28 +27,50 @@ export class NavigationService {
   }
 }
 
-const pushed = new Map<string, ReactElement>();
-let pushes = 0;
-
-/** Opens a screen above the current one, covering the tab bar; its back arrow or pop closes it. */
-export function pushScreen(screen: ReactElement): void {
-  const key = `pushed-${++pushes}`;
-  pushed.set(key, screen);
-  NavigationService.instance.navigatorKey.navigate('screen', { key });
+interface PushedEntry {
+  screen: ReactElement;
+  settle: (value: unknown) => void;
+  result: unknown;
 }
 
-/** Closes the screen on top. */
-export function popScreen(): void {
+const pushed = new Map<string, PushedEntry>();
+/** Keys of the pushed screens still open, the topmost last. */
+const openKeys: string[] = [];
+let pushes = 0;
+
+/**
+ * Opens a screen above the current one, covering the tab bar; its back arrow or pop closes it.
+ * Resolves once it is closed, with what `popScreen` handed back (undefined otherwise).
+ */
+export function pushScreen(screen: ReactElement): Promise<unknown> {
+  const key = `pushed-${++pushes}`;
+  return new Promise((settle) => {
+    pushed.set(key, { screen, settle, result: undefined });
+    openKeys.push(key);
+    NavigationService.instance.navigatorKey.navigate('screen', { key });
+  });
+}
+
+/** Closes the screen on top, handing `result` to whoever pushed it. */
+export function popScreen(result?: unknown): void {
+  const top = openKeys[openKeys.length - 1];
+  const entry = top ? pushed.get(top) : undefined;
+  if (entry && result !== undefined) entry.result = result;
   const nav = NavigationService.instance.navigatorKey;
   if (nav.canGoBack()) nav.goBack();
 }
 
 export function pushedScreen(key: string): ReactElement | null {
-  return pushed.get(key) ?? null;
+  return pushed.get(key)?.screen ?? null;
 }
 
+/** Called when a pushed screen has gone: its opener learns the result. */
 export function forgetPushedScreen(key: string): void {
+  const entry = pushed.get(key);
   pushed.delete(key);
+  const index = openKeys.indexOf(key);
+  if (index >= 0) openKeys.splice(index, 1);
+  entry?.settle(entry.result);
 }
 
 const pendingResults = new Map<string, (value: unknown) => void>();

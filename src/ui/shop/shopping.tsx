@@ -17,7 +17,7 @@ import type { CategoryModel } from '@/models/products/category';
 import { ProductRepository } from '@/repositories/productRepository';
 import { MAX_APP_WIDTH } from '@/design/responsive';
 import { Text } from '@/design/Text';
-import { TopBar } from '@/ui/shop/components/topBar';
+import { TopBar } from '@/widgets/topBar';
 import { Category } from '@/ui/shop/screens/category';
 
 const GREY = '#9E9E9E';

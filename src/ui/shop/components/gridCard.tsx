@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '@/models/products/product';
 import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
-import { ProductPlaceholder } from '@/ui/shop/screens/productPlaceholder';
+import { ProductScreen } from '@/ui/product/productScreen';
 import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
 import { ProductPicture } from './productPicture';
 import { useWishlistHeart } from './wishlistHeart';
@@ -16,7 +16,7 @@ export interface CardProps {
 }
 
 export const openProduct = (product: Product, color: string) =>
-  pushScreen(<ProductPlaceholder product={product} color={color} />);
+  void pushScreen(<ProductScreen productId={product.id} color={color} productRoot={product} />);
 
 /** The tall card of the two-column grid; its height follows its picture. */
 export const GridCard = memo(function GridCard({ prod, color }: CardProps) {

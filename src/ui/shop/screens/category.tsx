@@ -50,7 +50,7 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
       accessibilityLabel={sub.name}
       testID="subcategory-card"
       onPress={() =>
-        pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
+        void pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
       }
     >
       <ProductPicture uri={sub.imageUrl} height={80} failedIcon="bag-handle-outline" />

@@ -20,7 +20,7 @@ import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
 import { ProgressBar } from '@/ui/shop/components/progressBar';
-import { TopBar } from '@/ui/shop/components/topBar';
+import { TopBar } from '@/widgets/topBar';
 import { atEnd, firstPage, nextPage, type Paging } from '@/ui/shop/paging';
 
 const GREY = '#9E9E9E';
