@@ -127,3 +127,20 @@ export function refusalText(error: unknown): string {
   const part = afterFirstColon(error);
   return part === null || part.trim() === '' ? PAY_FAILED : part.slice(1);
 }
+
+/**
+ * Plus (+1) or minus (-1) on a line: the quantity changes (never below 1, no upper limit) and
+ * the amount before discount follows as unit price times quantity.
+ */
+export function changeQuantity(line: ProductCart, step: 1 | -1): ProductCart {
+  if (step === -1 && line.quantity <= 1) return line;
+  const quantity = line.quantity + step;
+  return { ...line, quantity, price: line.unitPrice * quantity };
+}
+
+/** The profile the checkout needs: date of birth, identity-card number and phone. */
+export const profileComplete = (profile: {
+  dateBirth: string;
+  idNumber: string;
+  phone: string;
+}): boolean => profile.dateBirth !== '' && profile.idNumber !== '' && profile.phone !== '';

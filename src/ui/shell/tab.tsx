@@ -13,6 +13,7 @@ import { Text } from '@/design/Text';
 import { AccountGate } from '@/ui/authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
 import { Shopping } from '@/ui/shop/shopping';
+import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
 import { ProfileTab } from '@/ui/profile/profileTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
@@ -64,7 +65,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     icon: (color, size) => <ShopBagOption color={color} size={size} />,
     screen: (c) => (
       <AccountGate color={c.primary} icon="cart-outline">
-        <TabPlaceholder title="Carrito" color={c.primary} />
+        <ShoppingCartList color={c.primary} cardColor={c.card} />
       </AccountGate>
     ),
   },
