@@ -140,6 +140,7 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   await shot(page, 'payment-coupon-dialog');
   await page.getByRole('button', { name: 'VALIDAR CUPÓN' }).click();
   await page.getByText('¡Cupón agregado exitosamente!').waitFor();
+  await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
   const shown = await page.getByTestId('payment-total').innerText();
   // Office, no points, a 10 % coupon: T × (1 − 0.1).
   assert.equal(shown, `$${(Math.round(pre.order.total * 0.9 * 100) / 100).toFixed(2)}`);
@@ -153,10 +154,8 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   await shot(page, 'payment-office-coupon');
 
   const pay = page.getByRole('button', { name: 'Pagar ahora' });
-  await Promise.all([
-    pay.click(),
-    pay.click({ force: true, noWaitAfter: true }).catch(() => undefined),
-  ]);
+  // Two presses in quick succession: the screen ignores the second, the key guards the backend.
+  await pay.dblclick();
   await page.getByText('Orden confirmada').waitFor({ timeout: 15_000 });
   await shot(page, 'success-pay');
 
@@ -193,8 +192,10 @@ test('a card added through the local card entry from "Métodos de pago" in selec
   await page.getByRole('button', { name: 'Agregar', exact: true }).click();
   await page.getByText('La tarjeta ha sido agregada correctamente!').waitFor();
   await page.getByText('**** **** **** 4444').waitFor();
+  await page.getByTestId('add-card-sheet').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
   await shot(page, 'methods-pay-added');
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByTestId('payment-card').getByText('**** **** **** 4444').waitFor();
+  await page.getByTestId('payment-card').filter({ hasText: '**** **** **** 4444' }).waitFor();
   await shot(page, 'payment-new-card');
 });
