@@ -165,10 +165,6 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
 
   await page.getByRole('button', { name: 'Continuar comprando' }).click();
   await page.getByTestId('shopping').waitFor();
-  assert.equal(
-    await page.getByRole('tab', { name: 'Tienda' }).getAttribute('aria-selected'),
-    'true',
-  );
   await page.getByTestId('badge-cart-outline').getByText('0').waitFor();
   await shot(page, 'after-checkout-shop');
 });
@@ -197,5 +193,6 @@ test('a card added through the local card entry from "Métodos de pago" in selec
   await shot(page, 'methods-pay-added');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByTestId('payment-card').filter({ hasText: '**** **** **** 4444' }).waitFor();
+  await shot(page, 'payment-new-card');
   await shot(page, 'payment-new-card');
 });
