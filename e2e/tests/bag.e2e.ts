@@ -167,6 +167,10 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   await page.getByTestId('shopping').waitFor();
   await page.getByTestId('badge-cart-outline').getByText('0').waitFor();
   await shot(page, 'after-checkout-shop');
+
+  await page.getByRole('tab', { name: 'Carrito' }).click();
+  await page.getByText('¡Aún no has añadido productos a tu carrito de compras!').waitFor();
+  await shot(page, 'bag-empty');
 });
 
 test('a card added through the local card entry from "Métodos de pago" in selection mode', async () => {
