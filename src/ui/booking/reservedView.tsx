@@ -13,7 +13,7 @@ export const NO_RESERVATIONS = 'No hay ordenes pendientes';
 
 function Value({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Text style={styles.label}>
+    <Text style={styles.label} testID="reservation-line">
       {label}
       <Text style={[styles.value, { color }]}>{value}</Text>
     </Text>
