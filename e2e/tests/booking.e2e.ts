@@ -100,7 +100,9 @@ test('the demo account books two hours online and finds them among its reservati
   await shot(page, 'booking-success');
   await page.getByRole('button', { name: '¡Entendido!' }).click();
   await page.getByTestId('personal-shopper').waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: 'Inicio', selected: true }).waitFor();
+  // Back on the home tab, the screen that was under the booking screen.
+  await page.getByRole('button', { name: 'Agenda ahora' }).first().waitFor();
+  await shot(page, 'booking-back-home');
 
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Reservaciones' }).click();
@@ -112,6 +114,7 @@ test('the demo account books two hours online and finds them among its reservati
 
   await openBooking(page);
   await showTomorrowOnline(page);
+  await page.getByRole('button', { name: /^Horario .*, cambiar$/ }).click();
   const colors = await page
     .getByTestId('slot-wheel')
     .locator('option')
@@ -123,7 +126,9 @@ test('the demo account books two hours online and finds them among its reservati
     ['10:00 - 11:00', RED],
   ]);
   assert.notEqual(colors[2][1], RED);
-  await pickSlot(page, '09:00 - 10:00');
+  await shot(page, 'booking-taken-slots');
+  await page.getByTestId('slot-wheel').selectOption({ label: '09:00 - 10:00' });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
   assert.equal(await page.getByTestId('slot-chip').count(), 0);
   await page.context().close();
 });
