@@ -126,6 +126,7 @@ test('the demo account books two hours online and finds them among its reservati
     ['10:00 - 11:00', RED],
   ]);
   assert.notEqual(colors[2][1], RED);
+  await page.waitForTimeout(600);
   await shot(page, 'booking-taken-slots');
   await page.getByTestId('slot-wheel').selectOption({ label: '09:00 - 10:00' });
   await page.getByRole('button', { name: 'Confirmar' }).click();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Slot } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
@@ -81,7 +81,7 @@ export function CategorySelector2({
               selectedValue={index}
               onValueChange={(_value, position) => onChange(position)}
               itemStyle={styles.item}
-              style={styles.wheel}
+              style={Platform.OS === 'web' ? styles.select : styles.wheel}
             >
               {slots.map((slot, i) => (
                 <Picker.Item
@@ -121,5 +121,14 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 16, color: '#616161' },
   confirm: { fontSize: 16, fontWeight: '600' },
   wheel: { flex: 1 },
+  // The web has no wheel: a drop-down list stands in for it.
+  select: {
+    height: 48,
+    margin: 16,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderColor: '#BDBDBD',
+    fontSize: 18,
+  },
   item: { height: 120, fontSize: 20 },
 });

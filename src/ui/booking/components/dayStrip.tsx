@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/design/Text';
 import type { DayTile } from '@/ui/booking/bookingRules';
 
 const GREY = '#9E9E9E';
+const TILE_STEP = 88; // tile width and gap
 
 /** One tile per day of the shown month in a row that scrolls sideways; the selected day framed. */
 export function DayStrip({
@@ -17,8 +19,20 @@ export function DayStrip({
   color: string;
   onSelect: (day: number) => void;
 }) {
+  const strip = useRef<ScrollView>(null);
+  const shownDay = useRef(selectedDay);
+  useEffect(() => {
+    shownDay.current = selectedDay;
+  }, [selectedDay]);
+  // A new month brings its selected day into view (today at opening, the first after a change);
+  // a tap on a tile leaves the strip where the customer scrolled it.
+  useEffect(() => {
+    const x = Math.max(0, (shownDay.current - 2) * TILE_STEP);
+    strip.current?.scrollTo({ x, animated: false });
+  }, [days]);
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
