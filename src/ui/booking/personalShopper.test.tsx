@@ -410,10 +410,13 @@ describe('"Reservar"', () => {
     async function toSheet() {
       await open();
       await confirm(1);
+      await reservar();
+      expect(bar()).toEqual({ kind: 'message-bar-neutral', text: CHECK_FORM });
       fill();
       await reservar();
       expect(screen.getByTestId('sheet-Método de pago')).toBeTruthy();
-      expect(Loadings.isOpen).toBe(false);
+      // The earlier message no longer lies over the sheet's buttons.
+      expect([bar(), Loadings.isOpen]).toEqual([null, false]);
     }
 
     it('"NO" closes the sheet and keeps the filled form', async () => {

@@ -9,7 +9,7 @@ import { useAlive } from '@/lib/useAlive';
 import { log } from '@/lib/logger';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
-import { showMessageBar } from '@/widgets/messageBar';
+import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
 import { MethodsPay } from '@/ui/bag/methodsPay';
 import {
   bookingBody,
@@ -75,6 +75,8 @@ export function useBookingSubmission(color: string) {
   const alive = useAlive();
 
   const setSheet = (next: Sheet | null) => {
+    // An earlier message would lie over the sheet's buttons.
+    if (next && !current.current) hideMessageBar();
     current.current = next;
     setSheetState(next);
   };
