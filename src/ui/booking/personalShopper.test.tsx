@@ -360,7 +360,9 @@ describe('"Reservar"', () => {
     await confirm(1);
     await confirm(2);
     fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Reservar' })); // a second tap is ignored
     await reservar();
+    expect(defaultCard).toHaveBeenCalledTimes(1);
     expect(preConfirm.mock.calls).toEqual([
       [{ date: '2025-03-07', time: '10:00', end_time: '12:00', type: 'outlet' }],
     ]);
