@@ -225,6 +225,20 @@ describe('the calendar', () => {
     expect(schedule).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed price list says so, and its retry shows the prices', async () => {
+    jest
+      .spyOn(BookingRepository.prototype, 'getPriceList')
+      .mockRejectedValueOnce(new Exception('DecodeError ["price" debe ser un número decimal]'))
+      .mockResolvedValueOnce(PRICES);
+    await open();
+    expect(screen.queryByLabelText('Outlet/Hora')).toBeNull();
+    expect(screen.getByText('No pudimos cargar los precios.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Outlet/Hora')).toBeTruthy();
+    expect(screen.queryByText('No pudimos cargar los precios.')).toBeNull();
+  });
+
   it('a failed schedule shows no hours with a retry that asks again', async () => {
     schedule.mockRejectedValueOnce(new Exception('HttpFailure [500]'));
     await open();
