@@ -10,6 +10,7 @@ import { customersOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
+import { createBookingKeys, idempotencyKey, rememberKey, reservationOfKey } from './idempotency';
 import { monthSchedule, requestedHours, type Service } from './schedule';
 
 type ReservationRow = {
@@ -27,6 +28,7 @@ const CONFIRMED = 'Confirmada';
 
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  createBookingKeys(db);
 
   const service = (code: unknown): Service => {
     const found =
@@ -116,7 +118,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         const body = object(request.body);
         const sendTo = readSendTo(body.send_to);
         const customerId = request.customer.id;
+        const key = idempotencyKey(request);
         const reservation = inTransaction(db, () => {
+          const earlier = key === null ? null : reservationOfKey(db, customerId, key);
+          if (earlier !== null) {
+            return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(
+              earlier,
+            ) as ReservationRow;
+          }
           const { service: chosen, date, hours, price, warranty } = quote(code, body);
           const card = defaultCard(db, customerId);
           if (!card) throw badRequest('Agrega un método de pago para reservar.');
@@ -146,6 +155,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
             'INSERT INTO reserved_slots (service, date, time, reservation_id) VALUES (?, ?, ?, ?)',
           );
           for (const hour of hours) slot.run(chosen.code, date, hour, id);
+          if (key !== null) rememberKey(db, customerId, key, id);
           notify(
             db,
             customerId,

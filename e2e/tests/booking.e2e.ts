@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, shot, signIn, waitForShell } from '../support';
+
+const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
+const MONTHS = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+];
+const RED = 'rgb(198, 40, 40)';
+let browser: Browser;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+// The online service works every day from 09:00, so tomorrow always has free slots on a fresh database.
+const tomorrow = new Date();
+tomorrow.setDate(tomorrow.getDate() + 1);
+const tomorrowText = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+
+/** True while the home tab is still the stand-in without its banner (nothing to press yet). */
+async function homeNotBuilt(page: Page): Promise<boolean> {
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  return (await page.getByTestId('placeholder-Inicio').count()) > 0;
+}
+
+async function openBooking(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.getByRole('button', { name: 'Agenda ahora' }).first().click();
+}
+
+/** Tomorrow's online slots on the booking screen. */
+async function showTomorrowOnline(page: Page): Promise<void> {
+  const booking = page.getByTestId('personal-shopper');
+  await booking.waitFor();
+  await booking.getByTestId('service-picker').selectOption('online');
+  if (tomorrow.getDate() === 1) {
+    await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
+    await page
+      .getByRole('button', { name: `${MONTHS[tomorrow.getMonth()]} ${tomorrow.getFullYear()}` })
+      .click();
+  }
+  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${tomorrow.getDate()}$`) }).click();
+  await booking.getByRole('button', { name: /^Horario .*, cambiar$/ }).waitFor();
+}
+
+/** Turns the wheel to a slot and confirms it. */
+async function pickSlot(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: /^Horario .*, cambiar$/ }).click();
+  await page.getByTestId('slot-wheel').selectOption({ label });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+const FORM: [string, string][] = [
+  ['Nombres', 'Demo'],
+  ['Apellidos', 'Quindora'],
+  ['Cédula o Ruc', '1712345678'],
+  ['Número de teléfono', '0991234567'],
+  ['Dirección', 'Av. Amazonas N24-03'],
+  ['Ciudad', 'Quito'],
+  ['Provincia', 'Pichincha'],
+  ['Referencia', 'Edificio azul'],
+];
+
+test('the demo account books two hours online and finds them among its reservations', async (t) => {
+  const page = await openApp(browser);
+  await waitForShell(page);
+  if (await homeNotBuilt(page)) {
+    t.skip('the home tab with "Agenda ahora" is not built yet');
+    await page.context().close();
+    return;
+  }
+  await signIn(page, DEMO.email, DEMO.password);
+  await openBooking(page);
+  await showTomorrowOnline(page);
+  await shot(page, 'booking-screen');
+
+  await pickSlot(page, '09:00 - 10:00');
+  await pickSlot(page, '10:00 - 11:00');
+  assert.deepEqual(await page.getByTestId('slot-chip').allInnerTexts(), [
+    '09:00 - 10:00\n×',
+    '10:00 - 11:00\n×',
+  ]);
+  for (const [hint, text] of FORM) await page.getByLabel(hint, { exact: true }).fill(text);
+  await shot(page, 'booking-form');
+
+  await page.getByRole('button', { name: 'Reservar' }).click();
+  const sheet = page.getByTestId('sheet-Confirmar reservación');
+  await sheet.getByText('Total:').waitFor({ timeout: 15_000 });
+  await shot(page, 'booking-confirm-sheet');
+  await sheet.getByRole('button', { name: 'Pagar ahora' }).click();
+  await page.getByText('Felicidades! Su reserva ha sido realizada con éxito.').waitFor({
+    timeout: 15_000,
+  });
+  await shot(page, 'booking-success');
+  await page.getByRole('button', { name: '¡Entendido!' }).click();
+  await page.getByTestId('personal-shopper').waitFor({ state: 'detached' });
+  // Back on the home tab, the screen that was under the booking screen.
+  await page.getByRole('button', { name: 'Agenda ahora' }).first().waitFor();
+  await shot(page, 'booking-back-home');
+
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Reservaciones' }).click();
+  const card = page.getByTestId('reservation-card').filter({ hasText: tomorrowText });
+  await card.waitFor({ timeout: 15_000 });
+  assert.match(await card.innerText(), /Desde: 09:00[\s\S]*Hasta: 11:00/);
+  await shot(page, 'booking-reservations');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  await openBooking(page);
+  await showTomorrowOnline(page);
+  await page.getByRole('button', { name: /^Horario .*, cambiar$/ }).click();
+  const colors = await page
+    .getByTestId('slot-wheel')
+    .locator('option')
+    .evaluateAll((options) =>
+      options.slice(0, 3).map((o) => [o.textContent, getComputedStyle(o).color]),
+    );
+  assert.deepEqual(colors.slice(0, 2), [
+    ['09:00 - 10:00', RED],
+    ['10:00 - 11:00', RED],
+  ]);
+  assert.notEqual(colors[2][1], RED);
+  await page.waitForTimeout(600);
+  await shot(page, 'booking-taken-slots');
+  await page.getByTestId('slot-wheel').selectOption({ label: '09:00 - 10:00' });
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  assert.equal(await page.getByTestId('slot-chip').count(), 0);
+  await page.context().close();
+});
+
+test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async (t) => {
+  const page = await openApp(browser);
+  await waitForShell(page);
+  if (await homeNotBuilt(page)) {
+    t.skip('the home tab with "Agenda ahora" is not built yet');
+    await page.context().close();
+    return;
+  }
+  await openBooking(page);
+  await page.getByTestId('auth-landing').waitFor();
+  assert.equal(await page.getByTestId('personal-shopper').count(), 0);
+  await page.context().close();
+});

@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Slot } from '@/models/booking/schedule';
+import { Text } from '@/design/Text';
+import { slotLabel } from '@/ui/booking/bookingRules';
+
+export const SLOT_GREEN = '#2E7D32';
+export const SLOT_RED = '#C62828';
+
+const slotColor = (slot: Slot) => (slot.isActive ? SLOT_GREEN : SLOT_RED);
+
+/**
+ * The slot picker: the highlighted slot in green or red with a drop-down arrow; a tap opens a
+ * wheel of the day's slots in a panel at the bottom with "Cancelar" and "Confirmar".
+ */
+export function CategorySelector2({
+  color,
+  slots,
+  highlighted,
+  onChange,
+  onConfirm,
+}: {
+  color: string;
+  slots: readonly Slot[];
+  highlighted: Slot | null;
+  onChange: (index: number) => void;
+  onConfirm: () => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const index = highlighted
+    ? Math.max(
+        0,
+        slots.findIndex((s) => s.time === highlighted.time && s.end === highlighted.end),
+      )
+    : 0;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Horario ${highlighted ? slotLabel(highlighted) : ''}, cambiar`}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        {highlighted && (
+          <Text style={[styles.value, { color: slotColor(highlighted) }]}>
+            {slotLabel(highlighted)}
+          </Text>
+        )}
+        <Ionicons name="caret-down" size={16} color="#000000" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.shade}>
+          <View style={styles.panel} testID="slot-panel">
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancelar"
+                onPress={() => setOpen(false)}
+                style={styles.action}
+              >
+                <Text style={styles.cancel}>Cancelar</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Confirmar"
+                onPress={() => {
+                  setOpen(false);
+                  onConfirm();
+                }}
+                style={styles.action}
+              >
+                <Text style={[styles.confirm, { color }]}>Confirmar</Text>
+              </Pressable>
+            </View>
+            <Picker
+              testID="slot-wheel"
+              accessibilityLabel="Horarios del día"
+              selectedValue={index}
+              onValueChange={(_value, position) => onChange(position)}
+              itemStyle={styles.item}
+              style={Platform.OS === 'web' ? styles.select : styles.wheel}
+            >
+              {slots.map((slot, i) => (
+                <Picker.Item
+                  key={`${slot.time}-${i}`}
+                  label={slotLabel(slot)}
+                  value={i}
+                  color={slotColor(slot)}
+                />
+              ))}
+            </Picker>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+  },
+  value: { fontSize: 16, fontWeight: 'bold' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  panel: { height: 216, backgroundColor: '#FFFFFF' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
+  action: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  cancel: { fontSize: 16, color: '#616161' },
+  confirm: { fontSize: 16, fontWeight: '600' },
+  wheel: { flex: 1 },
+  // The web has no wheel: a drop-down list stands in for it.
+  select: {
+    height: 48,
+    margin: 16,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderColor: '#BDBDBD',
+    fontSize: 18,
+  },
+  item: { height: 120, fontSize: 20 },
+});

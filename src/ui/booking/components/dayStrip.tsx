@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/design/Text';
+import type { DayTile } from '@/ui/booking/bookingRules';
+
+const GREY = '#9E9E9E';
+const TILE_STEP = 88; // tile width and gap
+
+/** One tile per day of the shown month in a row that scrolls sideways; the selected day framed. */
+export function DayStrip({
+  days,
+  selectedDay,
+  color,
+  onSelect,
+}: {
+  days: readonly DayTile[];
+  selectedDay: number;
+  color: string;
+  onSelect: (day: number) => void;
+}) {
+  const strip = useRef<ScrollView>(null);
+  const shownDay = useRef(selectedDay);
+  useEffect(() => {
+    shownDay.current = selectedDay;
+  }, [selectedDay]);
+  // A new month brings its selected day into view (today at opening, the first after a change);
+  // a tap on a tile leaves the strip where the customer scrolled it.
+  useEffect(() => {
+    const x = Math.max(0, (shownDay.current - 2) * TILE_STEP);
+    strip.current?.scrollTo({ x, animated: false });
+  }, [days]);
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {days.map(({ day, weekday }) => {
+        const selected = day === selectedDay;
+        const text = { color: selected ? '#000000' : GREY };
+        return (
+          <Pressable
+            key={day}
+            accessibilityRole="button"
+            accessibilityLabel={`${weekday} ${day}`}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(day)}
+            style={[
+              styles.tile,
+              selected
+                ? { borderColor: color, borderWidth: 2 }
+                : { borderColor: GREY, borderWidth: 1 },
+            ]}
+          >
+            <Text style={[styles.day, text]}>{day}</Text>
+            <Text style={[styles.weekday, text]}>{weekday}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 4 },
+  tile: { width: 80, height: 90, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  day: { fontSize: 24, fontWeight: 'bold' },
+  weekday: { fontSize: 14, fontWeight: 'bold' },
+});

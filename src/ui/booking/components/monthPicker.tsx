@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { FIRST_MONTH, LAST_MONTH, MONTH_NAMES } from '@/ui/booking/bookingRules';
+
+const inRange = (year: number, month: number) => {
+  const at = year * 12 + month;
+  return (
+    at >= FIRST_MONTH.year * 12 + FIRST_MONTH.month && at <= LAST_MONTH.year * 12 + LAST_MONTH.month
+  );
+};
+
+/**
+ * The month-and-year picker: a year with its arrows above the twelve months; January 2022 to
+ * January 2050. Closing it without a choice changes nothing.
+ */
+export function MonthPicker({
+  color,
+  year: openedYear,
+  month: openedMonth,
+  onPick,
+  onClose,
+}: {
+  color: string;
+  year: number;
+  month: number;
+  onPick: (year: number, month: number) => void;
+  onClose: () => void;
+}) {
+  const [year, setYear] = useState(openedYear);
+  const arrow = (step: -1 | 1) => {
+    const next = year + step;
+    const can = step < 0 ? next >= FIRST_MONTH.year : next <= LAST_MONTH.year;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={step < 0 ? 'Año anterior' : 'Año siguiente'}
+        accessibilityState={{ disabled: !can }}
+        disabled={!can}
+        onPress={() => setYear(next)}
+        style={[styles.arrow, !can && styles.off]}
+      >
+        <Ionicons name={step < 0 ? 'chevron-back' : 'chevron-forward'} size={22} color={color} />
+      </Pressable>
+    );
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Cerrar">
+        <Pressable style={styles.dialog} accessibilityLabel="Elegir mes" onPress={() => undefined}>
+          <View style={styles.years}>
+            {arrow(-1)}
+            <Text style={styles.year}>{year}</Text>
+            {arrow(1)}
+          </View>
+          <View style={styles.grid}>
+            {MONTH_NAMES.map((name, i) => {
+              const month = i + 1;
+              const enabled = inRange(year, month);
+              const current = year === openedYear && month === openedMonth;
+              return (
+                <Pressable
+                  key={name}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${name} ${year}`}
+                  accessibilityState={{ disabled: !enabled, selected: current }}
+                  disabled={!enabled}
+                  onPress={() => onPick(year, month)}
+                  style={[
+                    styles.month,
+                    current && { backgroundColor: color },
+                    !enabled && styles.off,
+                  ]}
+                >
+                  <Text style={[styles.monthText, current && styles.currentText]}>
+                    {name.slice(0, 3)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancelar"
+            onPress={onClose}
+            style={styles.cancel}
+          >
+            <Text style={[styles.cancelText, { color }]}>Cancelar</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { width: 320, borderRadius: 16, backgroundColor: palette.white, padding: 16, gap: 12 },
+  years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  year: { fontSize: 20, fontWeight: 'bold' },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  month: {
+    width: '31%',
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  monthText: { fontSize: 16 },
+  currentText: { color: palette.white, fontWeight: 'bold' },
+  cancel: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  cancelText: { fontSize: 16, fontWeight: 'bold' },
+});
