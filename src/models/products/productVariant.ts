@@ -1,4 +1,13 @@
-import { asArray, asObject, int, keysInOrder, numOrNull, str, texts, type Json } from '@/models/decode';
+import {
+  asArray,
+  asObject,
+  int,
+  keysInOrder,
+  numOrNull,
+  str,
+  texts,
+  type Json,
+} from '@/models/decode';
 
 /** One purchasable article: a product in one size and one colour. Its `id` goes to the bag. */
 export interface ProductVariantChild {
