@@ -86,7 +86,9 @@ function PromotionCard({
         </Text>
         <Text style={styles.white}>
           {'Precio: '}
-          <Text style={styles.bold}>{promotionPrice(product.price)}</Text>
+          <Text style={styles.bold} testID="promotion-price">
+            {promotionPrice(product.price)}
+          </Text>
         </Text>
         <Pressable
           accessibilityRole="button"
