@@ -105,7 +105,7 @@ const sections = () =>
     .queryAllByTestId(/^(hero-top|promotions|advertisements|whatsapp-help|quindora-closet)$/)
     .map((node) => node.props.testID);
 
-const pushedProps = () =>
+const pushedProps = (): Record<string, unknown>[] =>
   pushed.map((element) => ({ type: element.type, ...(element.props as Record<string, unknown>) }));
 
 describe('the page', () => {
@@ -263,7 +263,7 @@ describe('the hero banner', () => {
     ['a customer is taken to the personal shopper', true],
   ])('%s', async (_, signedIn) => {
     serve();
-    if (signedIn) fake.identity.signInAs({ email: 'ana@quindora.test' });
+    if (signedIn) fake.identity.signInAs({ uid: 'ana', email: 'ana@quindora.test' });
     await open();
     await act(async () => fireEvent.press(screen.getByLabelText(BOOK_NOW)));
     expect([auth.mock.calls.length, pushedProps()]).toEqual(
