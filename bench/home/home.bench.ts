@@ -14,6 +14,16 @@ const RUNS = 5;
 /** Gzipped JavaScript of a bare two-tab Expo app (stack notes, December 2026). */
 const BARE_EXPO_GZIP_KB = 209;
 
+/** Sent as text: the bundler's helpers do not exist in the page. */
+const SPLASH_SHOWN = `() => document.querySelector('[data-testid="splash"]') ? performance.now() : false`;
+const SECTION_SHOWN = `() => {
+  for (const el of document.querySelectorAll('[data-testid="promotions"], [data-testid="quindora-closet"] [role="heading"]')) {
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) return performance.now();
+  }
+  return false;
+}`;
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -34,6 +44,7 @@ export async function runHomeBench(): Promise<void> {
   const browser = await launch();
   try {
     const above: number[] = [];
+    const beforeSplash: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -43,13 +54,18 @@ export async function runHomeBench(): Promise<void> {
         const timing = request.timing();
         propertiesMs = timing.responseEnd;
       });
-      const started = Date.now();
-      await page.goto(stack.webUrl);
-      await page
-        .getByText(/^(PROMOCIONES|QUINDORA CLOSET)$/)
-        .first()
-        .waitFor({ state: 'visible', timeout: 30_000 });
-      const total = Date.now() - started;
+      await page.goto(stack.webUrl, { waitUntil: 'commit' });
+      // Page clock readings (ms since navigation began), taken on animation frames.
+      const splashAt = await page.waitForFunction(`(${SPLASH_SHOWN})()`, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
+      const sectionAt = await page.waitForFunction(`(${SECTION_SHOWN})()`, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
+      const total = (await sectionAt.jsonValue()) as number;
+      beforeSplash.push((await splashAt.jsonValue()) as number);
       above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
       await context.close();
     }
@@ -57,6 +73,9 @@ export async function runHomeBench(): Promise<void> {
     console.log('Home start-up (headless Chromium, 390 × 844):');
     console.log(
       `  first catalogue section: ${Math.round(median(above))} ms above the splash floor (median of ${RUNS}; goal under 500 ms)`,
+    );
+    console.log(
+      `    of which before the splash shows (start-up sequence): ${Math.round(median(beforeSplash))} ms`,
     );
     console.log(
       `  start-up JavaScript: ${gzipKb.toFixed(1)} KB gzipped, ${(gzipKb / BARE_EXPO_GZIP_KB).toFixed(2)}× a bare Expo app (${BARE_EXPO_GZIP_KB} KB; budget 1.4×)`,
