@@ -11,6 +11,10 @@ const googleUrlScheme = iosClientId
   ? iosClientId.split('.').reverse().join('.')
   : 'com.googleusercontent.apps.quindora';
 
+// Share links (<link domain>share?product=…&brand=…) open the app on phones as app links.
+const linkDomain = process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN || 'https://quindora.page.link/';
+const linkHost = /^https:\/\/([^/]+)/.exec(linkDomain)?.[1];
+
 const config: ExpoConfig = {
   name: 'Quindora',
   slug: 'quindora',
@@ -21,12 +25,23 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/share' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   ios: {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -1,5 +1,6 @@
 /** `npm run bench`: every benchmark, each printed as a ratio against its own baseline. */
 import { runDecodeBench } from './decode.bench';
+import { runHomeBench } from './home/home.bench';
 import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
 
@@ -7,6 +8,7 @@ async function main() {
   runDecodeBench();
   await runServerBench();
   await runShopBench();
+  await runHomeBench();
 }
 
 main().then(

@@ -33,7 +33,8 @@ export interface Call<T> {
   body?: unknown;
   accepted: readonly number[];
   shape: FailureShape;
-  decode: (json: unknown) => T;
+  /** Turns the answer into the result; `text` is the body as received, for readers that need its key order. */
+  decode: (json: unknown, text: string) => T;
   identity?: Identity;
   /** Headers of this request alone (for example "Idempotency-Key"). */
   headers?: Record<string, string>;
@@ -117,7 +118,7 @@ async function attempt<T>(call: Call<T>): Promise<T> {
   if (!call.accepted.includes(response.status)) {
     throw call.shape === 'body' ? new OutsideAcceptedSet(json) : new OutsideAcceptedSet();
   }
-  return call.decode(json);
+  return call.decode(json, typeof response.data === 'string' ? response.data : '');
 }
 
 /** The Spanish reason for a failure that has no answer of the backend's own to show. */

@@ -5,7 +5,7 @@ import { Config, Setting } from '@/models/setup/config';
 import { Utils } from '@/models/setup/utils';
 import { ProductCart } from '@/models/shop/productCart';
 import { UserAddress, UserLocal, UserProfile } from '@/models/user/user';
-import { listOf, resultsOf } from './decode';
+import { keysInOrder, listOf, resultsOf } from './decode';
 
 describe('absent and null keys give the defaults', () => {
   it.each([
@@ -122,5 +122,22 @@ describe('properties', () => {
     expect(Config.toText(config)).toBe(
       '[{primaryColor: 0xFF112233}, {authSubTitle: }, {primaryColor: 0xFF000000}]',
     );
+  });
+});
+
+describe('keys in the order written', () => {
+  it.each<[string, string, string[] | null]>([
+    ['number labels after a letter', '{"M": [], "40": [], "38": []}', ['M', '40', '38']],
+    [
+      'escapes and braces inside texts',
+      '{"a\\"}": "x,}", "b": {"c": [1, "]"]}, "d": 2}',
+      ['a"}', 'b', 'd'],
+    ],
+    ['a repeated key, where it first appears', '{"x": 1, "y": 2, "x": 3}', ['x', 'y']],
+    ['an empty object', ' { } ', []],
+    ['a list', '[1, 2]', null],
+    ['a cut-off text', '{"a": [1, 2', null],
+  ])('%s', (_, text, keys) => {
+    expect(keysInOrder(text)).toEqual(keys);
   });
 });

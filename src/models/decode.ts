@@ -99,3 +99,67 @@ export function texts(json: Json, key: string): string[] {
     return item;
   });
 }
+
+/**
+ * The keys of the JSON object written in `text`, in the order they are written. A parsed object
+ * puts integer-like keys first ("38", "40", then "M"), so readers for which the order carries
+ * meaning take it from the text. Null when the text is not an object.
+ */
+export function keysInOrder(text: string): string[] | null {
+  let i = 0;
+  const n = text.length;
+  const space = () => {
+    while (i < n && (text[i] === ' ' || text[i] === '\n' || text[i] === '\r' || text[i] === '\t'))
+      i++;
+  };
+  const readString = (): string | null => {
+    if (text[i] !== '"') return null;
+    const start = i++;
+    while (i < n && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    if (i >= n) return null;
+    i++;
+    try {
+      return JSON.parse(text.slice(start, i)) as string;
+    } catch {
+      return null;
+    }
+  };
+  /** Moves past one value, to the comma or brace that follows it. */
+  const skipValue = (): boolean => {
+    let depth = 0;
+    while (i < n) {
+      const c = text[i];
+      if (c === '"') {
+        if (readString() === null) return false;
+        continue;
+      }
+      if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        if (depth === 0) return true;
+        depth--;
+      } else if (c === ',' && depth === 0) return true;
+      i++;
+    }
+    return false;
+  };
+
+  space();
+  if (text[i] !== '{') return null;
+  i++;
+  const keys: string[] = [];
+  space();
+  if (text[i] === '}') return keys;
+  for (;;) {
+    space();
+    const key = readString();
+    if (key === null) return null;
+    space();
+    if (text[i] !== ':') return null;
+    i++;
+    space();
+    if (!skipValue()) return null;
+    if (!keys.includes(key)) keys.push(key);
+    if (text[i] === ',') i++;
+    else return text[i] === '}' ? keys : null;
+  }
+}

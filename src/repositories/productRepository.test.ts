@@ -93,6 +93,26 @@ describe('results', () => {
       ['L', [3]],
     ]);
   });
+
+  it.each([
+    ['number labels after a letter', '{"M": [{"id": 1}], "40": [{"id": 2}], "38": [{"id": 3}]}'],
+    [
+      'labels, texts and nested braces in the articles',
+      '{ "M" : [{"id": 1, "name": "a}\\"b,"}], "40":[{"id":2,"image_urls":["x{"]}],"38":[{"id":3}] }',
+    ],
+  ])('variants keep the backend order of %s', async (_, text) => {
+    wire.server.answer('GET /api/v1/products/variants?product=31', {
+      status: 200,
+      body: text,
+      contentType: 'application/json',
+    });
+    const sizes = await repo().getProductVariantesList(31);
+    expect(sizes.map((s) => [s.size, s.productVarianteChildList.map((a) => a.id)])).toEqual([
+      ['M', [1]],
+      ['40', [2]],
+      ['38', [3]],
+    ]);
+  });
 });
 
 describe('identity', () => {

@@ -14,7 +14,11 @@ export interface ProductPage {
 }
 
 /** Catalogue reads; only 200 is accepted and every failure comes back as `Exception(failure)`. */
-function get<T>(url: string, decode: (json: unknown) => T, identity?: Identity): Promise<T> {
+function get<T>(
+  url: string,
+  decode: (json: unknown, text: string) => T,
+  identity?: Identity,
+): Promise<T> {
   return apiCall({ method: 'GET', url, accepted: [200], shape: 'wrapped', decode, identity });
 }
 
@@ -58,8 +62,8 @@ export class ProductRepository {
   }
 
   getProductVariantesList(productId: number): Promise<ProductVariant[]> {
-    return get(`${ProductsEndpoints.getProductVariants()}?product=${productId}`, (body) =>
-      ProductVariant.listFromJson(body),
+    return get(`${ProductsEndpoints.getProductVariants()}?product=${productId}`, (body, text) =>
+      ProductVariant.listFromJson(body, text),
     );
   }
 

@@ -186,4 +186,21 @@ export class ShopBagRepository {
     log.debug('Comprobante:', answer);
     return file;
   }
+
+  /** Puts articles in the bag; a refusal comes back with the backend's "detail" as its message. */
+  async addProductToCartlist(
+    items: readonly { product: number; quantity: number }[],
+  ): Promise<Record<string, never>> {
+    const result = await apiCall({
+      method: 'POST',
+      url: ShopBagEndpoints.getShopBagRoute(),
+      body: items,
+      accepted: [201, 204],
+      shape: 'detail',
+      decode: emptyMap,
+      timeoutMs: SHOP_TIMEOUT_MS,
+    });
+    announceChange('bag');
+    return result;
+  }
 }

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +11,13 @@ export function TopBar({
   title,
   color,
   onBack,
+  right,
 }: {
   title: string;
   color: string;
   onBack?: () => void;
+  /** Actions at the right end of the bar. */
+  right?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -32,6 +36,7 @@ export function TopBar({
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
+      {right}
     </View>
   );
 }

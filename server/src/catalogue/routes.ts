@@ -106,6 +106,14 @@ function articleJson(ctx: Context, row: ArticleRow) {
   };
 }
 
+/** A JSON object text whose keys come in the map's order, whatever they look like. */
+export function orderedObjectJson(entries: Map<string, unknown>): string {
+  const members = [...entries].map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
 /** LIKE pattern for a free text, with the wildcard characters taken literally. */
 const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -204,7 +212,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request) => {
+  app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request, reply) => {
     const productId = queryId(request.query.product, 'product');
     const product = statement(db, 'SELECT name, description FROM products WHERE id = ?').get(
       productId,
@@ -219,9 +227,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
          FROM articles a JOIN products p ON p.id = a.product_id
          WHERE a.product_id = ? ORDER BY a.size_position, a.position, a.id`,
     ).all(productId) as ArticleRow[];
-    const sizes: Record<string, ReturnType<typeof articleJson>[]> = {};
-    for (const row of rows) (sizes[row.size] ??= []).push(articleJson(ctx, row));
-    return sizes;
+    // A plain object would put number labels ("38", "40") before the others; a Map keeps the
+    // size order, and the answer is written from it key by key.
+    const sizes = new Map<string, ReturnType<typeof articleJson>[]>();
+    for (const row of rows) {
+      if (!sizes.has(row.size)) sizes.set(row.size, []);
+      sizes.get(row.size)!.push(articleJson(ctx, row));
+    }
+    return reply.type('application/json; charset=utf-8').send(orderedObjectJson(sizes));
   });
 
   app.get<{ Querystring: Record<string, string> }>('/products/promotions/', async (request) => {

@@ -23,6 +23,7 @@ import {
   STYLES,
   type SubcategorySeed,
 } from './data';
+import { seedHome } from './home';
 
 /** mulberry32: a small deterministic generator of numbers in [0, 1). */
 function sequence(seed: number): () => number {
@@ -210,4 +211,5 @@ function seed(db: Db): void {
   const insertService = db.prepare(`INSERT INTO booking_services (code, name, price, warranty,
       opens_at, closes_at, closed_weekdays) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (const service of BOOKING_SERVICES) insertService.run(...service);
+  seedHome(db);
 }

@@ -1,4 +1,13 @@
-import { asArray, asObject, int, numOrNull, str, texts, type Json } from '@/models/decode';
+import {
+  asArray,
+  asObject,
+  int,
+  keysInOrder,
+  numOrNull,
+  str,
+  texts,
+  type Json,
+} from '@/models/decode';
 
 /** One purchasable article: a product in one size and one colour. Its `id` goes to the bag. */
 export interface ProductVariantChild {
@@ -40,12 +49,21 @@ export interface ProductVariant {
 }
 
 export const ProductVariant = {
-  /** The variants answer: one key per size, in the order received, each holding its articles. */
-  listFromJson: (body: unknown): ProductVariant[] =>
-    Object.entries(asObject(body)).map(([size, articles]) => ({
+  /**
+   * The variants answer: one key per size, each holding its articles. The sizes keep the order in
+   * which the backend wrote them when the answer's `text` is given (a parsed object would put
+   * number labels such as "38" first).
+   */
+  listFromJson: (body: unknown, text = ''): ProductVariant[] => {
+    const sizes = asObject(body);
+    const parsedKeys = Object.keys(sizes);
+    const written = text ? keysInOrder(text) : null;
+    const keys = written && written.length === parsedKeys.length ? written : parsedKeys;
+    return keys.map((size) => ({
       size,
-      productVarianteChildList: asArray(articles, size).map((item) =>
+      productVarianteChildList: asArray(sizes[size], size).map((item) =>
         ProductVariantChild.fromJson(asObject(item, size)),
       ),
-    })),
+    }));
+  },
 };

@@ -7,7 +7,12 @@ import { shortLinkFor, unwrapLink } from './shortLink';
 
 /** Links through the platform's own URL events, on the phones and on the web alike. */
 export const dynamicLinks: DynamicLinks = {
+  /**
+   * A share link on our own domain is already short and is answered by the web app (and is an
+   * app link on phones): it is used as it is. Another deep link is wrapped in one of ours.
+   */
   async buildShortLink(params: ShortLinkParams) {
+    if (params.link.startsWith(settings.dynamicLinkDomain)) return params.link;
     return shortLinkFor(settings.dynamicLinkDomain, params.link);
   },
 

@@ -13,6 +13,7 @@ export class FakeDynamicLinks implements DynamicLinks {
   async buildShortLink(params: ShortLinkParams): Promise<string> {
     this.calls.push('dynamicLinks.buildShortLink');
     this.built.push(params);
+    if (params.link.startsWith(FAKE_LINK_DOMAIN)) return params.link;
     return shortLinkFor(FAKE_LINK_DOMAIN, params.link);
   }
 

@@ -1,5 +1,10 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
 import type { Product } from '@/models/products/product';
-import { ComingSoon } from '@/ui/shell/comingSoon';
+import { popScreen } from '@/services/navigationService';
+import { Progress } from '@/widgets/requestView';
+import { TopBar } from '@/widgets/topBar';
 
 export interface ProductScreenProps {
   /** The product whose variants are fetched. */
@@ -10,7 +15,23 @@ export interface ProductScreenProps {
   productRoot: Product;
 }
 
-/** The product's detail page (stand-in until it is built). */
-export function ProductScreen({ productRoot, color }: ProductScreenProps) {
-  return <ComingSoon title={productRoot.name} color={color} />;
+/** The product screen's code, in a chunk of its own; asked for early so it is there when opened. */
+export const loadProductView = () => import('./productView');
+
+const ProductView = lazy(() => loadProductView().then((m) => ({ default: m.ProductView })));
+
+/** The product's detail page. */
+export function ProductScreen(props: ProductScreenProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+          <TopBar title="Seleccionar producto" color={props.color} onBack={() => popScreen()} />
+          <Progress color={props.color} />
+        </View>
+      }
+    >
+      <ProductView {...props} />
+    </Suspense>
+  );
 }

@@ -6,6 +6,7 @@ import { Config } from '@/models/setup/config';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
+import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { Exception } from '@/api/errors';
@@ -28,6 +29,10 @@ beforeEach(() => {
   jest.spyOn(ExperienceRepository.prototype, 'getWishlist').mockResolvedValue([]);
   jest.spyOn(ShopBagRepository.prototype, 'getCartList').mockResolvedValue([]);
   jest.spyOn(ProductRepository.prototype, 'getCategories').mockResolvedValue([]);
+  jest.spyOn(ProductRepository.prototype, 'getPromotionProducts').mockResolvedValue([]);
+  jest.spyOn(ProductRepository.prototype, 'getAds').mockResolvedValue({ results: [] });
+  jest.spyOn(ProductRepository.prototype, 'getPopularProducts').mockResolvedValue([]);
+  jest.spyOn(ConfigRepository.prototype, 'getWhatsapp').mockResolvedValue({});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,7 +77,7 @@ describe('colours', () => {
 
 it('starts on "Inicio", shows only the selected label and switches by taps', async () => {
   await renderShell();
-  expect(screen.getByTestId('placeholder-Inicio')).toBeTruthy();
+  expect(screen.getByTestId('home-tab')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Inicio' })).toHaveProp('accessibilityState', {
     selected: true,
   });

@@ -12,6 +12,7 @@ import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { AccountGate } from '@/ui/authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
+import { HomeTab } from '@/ui/home/homeLoader';
 import { Shopping } from '@/ui/shop/shopping';
 import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
 import { ProfileTab } from '@/ui/profile/profileTab';
@@ -31,7 +32,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     route: 'home',
     label: 'Inicio',
     icon: (color, size) => <Ionicons name="home-outline" color={color} size={size} />,
-    screen: (c) => <TabPlaceholder title="Inicio" color={c.primary} />,
+    screen: (_c, config) => <HomeTab config={config} />,
   },
   {
     route: 'notifications',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
-import { Exception, HttpFailure } from '@/api/errors';
+import { Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
@@ -66,6 +66,42 @@ describe('the heart', () => {
       'catalogue',
       false,
     ],
+    [
+      'an add the server fails',
+      null,
+      () =>
+        jest
+          .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
+          .mockRejectedValue(new HttpFailure(500, { detail: 'Error interno del servidor.' })),
+      FAILURE_TEXTS.serverError,
+      'catalogue',
+      false,
+    ],
+    [
+      'an add that gets no answer',
+      null,
+      () =>
+        jest
+          .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
+          .mockRejectedValue(new TransportFailure('ECONNREFUSED')),
+      FAILURE_TEXTS.noConnection,
+      'catalogue',
+      false,
+    ],
+    ...[{}, { id: null }, { id: 0 }, { id: '57' }].map(
+      (created) =>
+        [
+          `an add answered without a usable id (${JSON.stringify(created)})`,
+          null,
+          () =>
+            jest
+              .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
+              .mockResolvedValue(created),
+          HEART_TEXTS.notAdded,
+          'catalogue',
+          false,
+        ] as [string, number | null, () => void, string | null, string | null, boolean],
+    ),
     [
       'a removal that succeeds',
       57,

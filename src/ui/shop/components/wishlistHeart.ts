@@ -10,34 +10,59 @@ export const HEART_TEXTS = {
   added: '¡Producto agregado a tus favoritos!',
   signIn: '¡Inicia sesión para añadir a favoritos!',
   already: '¡El producto ya fue agregado a tus favoritos!',
+  notAdded: '¡No se pudo añadir a tus favoritos!',
   notRemoved: '¡No se pudo quitar de tus favoritos!',
 } as const;
+
+/**
+ * What a failed add tells the customer: 403 means a visitor, another refusal means the product is
+ * already there, a server failure or no answer says so.
+ */
+export function wishlistAddFailureText(error: unknown): string {
+  if (error instanceof HttpFailure) {
+    if (error.status === 403) return HEART_TEXTS.signIn;
+    if (error.status >= 400 && error.status < 500) return HEART_TEXTS.already;
+    return FAILURE_TEXTS.serverError;
+  }
+  if (error instanceof TransportFailure) return FAILURE_TEXTS.noConnection;
+  return HEART_TEXTS.notAdded;
+}
+
+/** The id of the entry an add created; an answer without a usable id counts as a failed add. */
+export function createdEntryId(created: Record<string, unknown>): number | null {
+  const id = created.id;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** An add whose answer names no entry: the heart stays empty so no removal can go astray. */
+export class AddWithoutEntry extends Error {
+  override name = 'AddWithoutEntry';
+}
+
+/** Adds the product to the wishlist and returns the new entry id. */
+export async function addToWishlist(productId: number): Promise<number> {
+  const created = await new ExperienceRepository().addProductToWishlist({ product: productId });
+  const id = createdEntryId(created);
+  if (id === null) throw new AddWithoutEntry('the answer carries no entry id');
+  return id;
+}
 
 /**
  * Adds the product to the wishlist, or removes it when it is there, and tells the customer. The
  * record itself follows: every card showing it sees the new `favorite`.
  */
 export async function toggleWishlist(product: Product): Promise<void> {
-  const repository = new ExperienceRepository();
   if (product.favorite === null) {
     try {
-      const created = await repository.addProductToWishlist({ product: product.id });
-      product.favorite = Number.isInteger(created.id) ? (created.id as number) : null;
+      product.favorite = await addToWishlist(product.id);
       showMessageBar(HEART_TEXTS.added, 'success');
     } catch (error) {
       log.debug('Favoritos:', String(error));
-      if (error instanceof HttpFailure) {
-        showMessageBar(
-          error.status === 403 ? HEART_TEXTS.signIn : HEART_TEXTS.already,
-          'catalogue',
-        );
-      } else if (error instanceof TransportFailure) {
-        showMessageBar(FAILURE_TEXTS.noConnection, 'catalogue');
-      }
+      showMessageBar(wishlistAddFailureText(error), 'catalogue');
     }
   } else {
     try {
-      await repository.deleteProductToWishlist({ id: product.favorite });
+      await new ExperienceRepository().deleteProductToWishlist({ id: product.favorite });
       product.favorite = null;
     } catch (error) {
       log.debug('Favoritos:', String(error));

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { useRequest } from '@/hooks/useRequest';
+import { log } from '@/lib/logger';
+import type { Product } from '@/models/products/product';
+import type { PromotionModel } from '@/models/products/promotion';
+import type { Config } from '@/models/setup/config';
+import { ProductRepository } from '@/repositories/productRepository';
+import { pushScreen } from '@/services/navigationService';
+import { ProductScreen } from '@/ui/product/productScreen';
+import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { Progress } from '@/widgets/requestView';
+import { homeColors, promotionCards, promotionPrice } from '../homeRules';
+import { CarouselDots, VerticalCarousel } from './verticalCarousel';
+
+const BOX_HEIGHT = 230;
+
+/** "PROMOCIONES": the promoted products in a sliding box; nothing at all when there are none. */
+export function Promotion({ config }: { config: Config }) {
+  const { primary } = homeColors(config);
+  const promotions = useRequest(() => new ProductRepository().getPromotionProducts(), [], {
+    name: 'Promociones',
+  });
+  const [current, setCurrent] = useState(0);
+  const [jump, setJump] = useState<{ index: number; ticket: number }>();
+
+  if (promotions.status === 'loading') return <Progress color={primary} />;
+  const cards = promotionCards(promotions.data ?? []);
+  if (cards.length === 0) return null;
+
+  return (
+    <View testID="promotions">
+      <Text style={styles.title} accessibilityRole="header">
+        PROMOCIONES
+      </Text>
+      <View style={[styles.box, { backgroundColor: primary }]}>
+        <View style={styles.carousel}>
+          <VerticalCarousel
+            items={cards}
+            height={BOX_HEIGHT}
+            onIndexChange={setCurrent}
+            jumpTo={jump}
+            testID="promotion-carousel"
+            renderItem={({ promotion, product }) => (
+              <PromotionCard promotion={promotion} product={product} color={primary} />
+            )}
+          />
+        </View>
+        <View style={styles.dots}>
+          <CarouselDots
+            count={cards.length}
+            current={current}
+            onPress={(index) => setJump((j) => ({ index, ticket: (j?.ticket ?? 0) + 1 }))}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PromotionCard({
+  promotion,
+  product,
+  color,
+}: {
+  promotion: PromotionModel;
+  product: Product;
+  color: string;
+}) {
+  const open = () => {
+    log.debug('Promoción, producto', product.id);
+    void pushScreen(<ProductScreen productId={product.id} color={color} productRoot={product} />);
+  };
+  return (
+    <View style={styles.card} testID="promotion-card">
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name.toUpperCase()}
+        </Text>
+        <Text style={styles.white}>Disponible</Text>
+        <Text style={styles.white}>
+          {'Descuento: '}
+          <Text style={styles.bold}>{promotion.amountDiscount}</Text>
+        </Text>
+        <Text style={styles.white}>
+          {'Precio: '}
+          <Text style={styles.bold} testID="promotion-price">
+            {promotionPrice(product.price)}
+          </Text>
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Ver producto ${product.name}`}
+          onPress={open}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Ver producto</Text>
+        </Pressable>
+      </View>
+      <View style={styles.picture}>
+        <ProductPicture uri={product.imageUrl} height={BOX_HEIGHT * 0.9 - 24} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  box: { height: BOX_HEIGHT, borderRadius: 20, flexDirection: 'row', overflow: 'hidden' },
+  carousel: { flex: 70 },
+  dots: { flex: 5, minWidth: 44 },
+  card: { flex: 1, flexDirection: 'row', padding: 12, gap: 8 },
+  texts: { flex: 1, justifyContent: 'center', gap: 4 },
+  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  white: { color: '#FFFFFF', fontSize: 13 },
+  bold: { color: '#FFFFFF', fontWeight: 'bold' },
+  button: {
+    marginTop: 8,
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  buttonText: { color: '#FFFFFF' },
+  picture: { flex: 1, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { useScale } from '@/design/responsive';
+import { useRequest } from '@/hooks/useRequest';
+import { isOpenableAddress } from '@/lib/addresses';
+import { log } from '@/lib/logger';
+import type { Config } from '@/models/setup/config';
+import { platform } from '@/platform';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { homeColors } from '../homeRules';
+
+export const WHATSAPP_TEXT = 'Escríbenos si tienes una duda';
+const GREY = '#616161';
+
+/** Opens the chat address when it is one the app may open; a refused or failed launch is only printed. */
+export async function openWhatsapp(link: unknown): Promise<void> {
+  if (typeof link !== 'string' || !isOpenableAddress(link, Platform.OS)) {
+    log.debug(`WhatsApp: address refused ${String(link)}`);
+    return;
+  }
+  try {
+    if (!(await platform().urlOpener.open(link))) log.debug(`Could not launch ${link}`);
+  } catch (error) {
+    log.debug(`Could not launch ${link}`, String(error));
+  }
+}
+
+/** The WhatsApp help card, fetched each time it is built; nothing while pending or after a failure. */
+export function WhatsappHelp({ config }: { config: Config }) {
+  const { sp } = useScale();
+  const answer = useRequest(() => new ConfigRepository().getWhatsapp(), [], { name: 'WhatsApp' });
+  if (answer.status !== 'success' || !answer.data) return null;
+  const link = answer.data.link;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={WHATSAPP_TEXT}
+      onPress={() => void openWhatsapp(link)}
+      style={[styles.card, { height: sp(70), backgroundColor: homeColors(config).card }]}
+      testID="whatsapp-help"
+    >
+      <FontAwesome name="whatsapp" size={28} color={GREY} />
+      <Text style={styles.text}>{WHATSAPP_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 44,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  text: { color: GREY, fontWeight: 'bold', fontSize: 15 },
+});

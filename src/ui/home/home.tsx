@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import type { Config } from '@/models/setup/config';
+import { Advertisements } from './components/advertisements';
+import { HeroTop } from './components/heroTop';
+import { Promotion } from './components/promotion';
+import { QuindoraCloset } from './components/quindoraCloset';
+import { WhatsappHelp } from './components/whatsappHelp';
+import { homeColors } from './homeRules';
+
+const PAGE = '#F0F0F0';
+
+/** The gradient behind the page: the primary colour at the top, grey from a fifth of the height. */
+export function HomeBackground({ config }: { config: Config }) {
+  return (
+    <LinearGradient
+      colors={[homeColors(config).primary, PAGE, PAGE]}
+      locations={[0, 0.2, 1]}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
+
+/** The five sections, in order, 30 units apart; each fetches and fails on its own. */
+export function Home({ config }: { config: Config }) {
+  return (
+    <View style={styles.column} testID="home">
+      <HeroTop config={config} />
+      <Promotion config={config} />
+      <Advertisements config={config} />
+      <WhatsappHelp config={config} />
+      <QuindoraCloset config={config} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { margin: 30, gap: 30 },
+});

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { useScale } from '@/design/responsive';
+import { isEmbeddableAddress } from '@/lib/addresses';
+import { Page360 } from './page360';
+
+export const VIEW_360_FAILED = 'No se pudo cargar la vista 360°.';
+
+/** The "VER 360°" dialog: the article's 360° page, 230/500 of the screen high, with a close cross. */
+export function Dialog360({
+  url,
+  color,
+  onClose,
+}: {
+  url: string;
+  color: string;
+  onClose: () => void;
+}) {
+  const { hp } = useScale();
+  const [failed, setFailed] = useState(!isEmbeddableAddress(url));
+  const height = hp(46);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="dialog-360" accessibilityViewIsModal>
+          {failed ? (
+            <View style={[styles.failed, { height }]}>
+              <Ionicons name="alert-circle-outline" size={40} color={color} />
+              <Text style={styles.failedText}>{VIEW_360_FAILED}</Text>
+            </View>
+          ) : (
+            <Page360 url={url} height={height} onFailure={() => setFailed(true)} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar vista 360°"
+            onPress={onClose}
+            style={styles.closeTarget}
+          >
+            <View style={[styles.close, { backgroundColor: color }]}>
+              <Ionicons name="close" size={18} color="#E0E0E0" />
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  failedText: { color: '#616161', fontSize: 15, textAlign: 'center' },
+  closeTarget: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Text } from '@/design/Text';
+import { NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
+
+const DOUBLE_TAP_MS = 300;
+
+const spread = (event: GestureResponderEvent) => {
+  const [a, b] = event.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+interface Surface {
+  zoom: Zoom;
+  width: number;
+  height: number;
+}
+
+/** Pinch, drag and double tap over a picture whose zoom and size `surface` holds. */
+function zoomResponder(
+  surfaceRef: { current: Surface },
+  setZoom: (update: (zoom: Zoom) => Zoom) => void,
+) {
+  let start: Zoom = NO_ZOOM;
+  let startSpread = 0;
+  let lastTap = 0;
+  const surface = () => surfaceRef.current;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: (event) => {
+      start = surface().zoom;
+      startSpread = spread(event);
+    },
+    onPanResponderMove: (event, gesture) => {
+      const now = spread(event);
+      if (now > 0) {
+        if (startSpread === 0) {
+          startSpread = now;
+          start = surface().zoom;
+        }
+        setZoom(() => zoomTo(start, (start.scale * now) / startSpread));
+      } else {
+        setZoom(() => panBy(start, gesture.dx, gesture.dy, surface().width, surface().height));
+      }
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      startSpread = 0;
+      if (Math.abs(gesture.dx) > 6 || Math.abs(gesture.dy) > 6) return;
+      const now = Date.now();
+      if (now - lastTap < DOUBLE_TAP_MS) {
+        lastTap = 0;
+        setZoom(toggleZoom);
+      } else lastTap = now;
+    },
+  });
+}
+
+/**
+ * One picture full screen on white: pinch and drag on phones; on the web the wheel zooms, a
+ * double click zooms in or out and a drag moves the zoomed picture. The black cross closes it.
+ */
+export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () => void }) {
+  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
+  const [failed, setFailed] = useState(false);
+  const surface = useRef<View>(null);
+  // What the gesture handlers read; kept outside React's state so a drag needs no new handlers.
+  const measures = useRef<Surface>({ zoom: NO_ZOOM, width: 1, height: 1 });
+  // The handlers read the ref only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() => zoomResponder(measures, setZoom));
+  useEffect(() => {
+    measures.current.zoom = zoom;
+  }, [zoom]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = surface.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const wheel = (event: WheelEvent) => {
+      event.preventDefault();
+      setZoom((z) => zoomTo(z, z.scale * (event.deltaY < 0 ? 1.15 : 1 / 1.15)));
+    };
+    node.addEventListener('wheel', wheel, { passive: false });
+    return () => node.removeEventListener('wheel', wheel);
+  }, []);
+
+  const layout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    measures.current.width = width || 1;
+    measures.current.height = height || 1;
+  };
+
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID="photo-viewer">
+        <View
+          ref={surface}
+          style={styles.surface}
+          onLayout={layout}
+          accessibilityLabel="Imagen ampliable"
+          accessibilityHint="Pellizca o usa la rueda para ampliar; arrastra para moverla"
+          {...responder.panHandlers}
+        >
+          {failed ? (
+            <View style={styles.failed}>
+              <Ionicons name="image-outline" size={48} color="#9E9E9E" />
+              <Text style={styles.failedText}>No se pudo cargar la imagen.</Text>
+            </View>
+          ) : (
+            <Image
+              source={{ uri }}
+              cachePolicy="disk"
+              contentFit="contain"
+              onError={() => setFailed(true)}
+              testID="photo-viewer-picture"
+              style={[
+                StyleSheet.absoluteFill,
+                {
+                  transform: [
+                    { translateX: zoom.x },
+                    { translateY: zoom.y },
+                    { scale: zoom.scale },
+                  ],
+                },
+              ]}
+            />
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar imagen"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={25} color="#000000" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  surface: { flex: 1, overflow: 'hidden' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  failedText: { color: '#616161', fontSize: 15 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
