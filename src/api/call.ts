@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { log } from '@/lib/logger';
-import { platform } from '@/platform';
-import { DioHandler } from './dioHandler';
+import { platform, type AuthUser } from '@/platform';
+import { DioHandler, decodeFailureBody, type HttpMethod } from './dioHandler';
 import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from './errors';
 
 /**
@@ -24,7 +22,7 @@ export type FailureShape = 'wrapped' | 'logged' | 'detail' | 'body' | 'none';
  */
 export type Identity = 'customer' | 'firstState' | 'asIs';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = HttpMethod;
 
 export interface Call<T> {
   method: Method;
@@ -39,9 +37,7 @@ export interface Call<T> {
   headers?: Record<string, string>;
 }
 
-function firstAuthState(): Promise<
-  ReturnType<ReturnType<typeof platform>['identity']['currentUser']>
-> {
+function firstAuthState(): Promise<AuthUser | null> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -55,76 +51,103 @@ function firstAuthState(): Promise<
   });
 }
 
-/** Puts the signed-in customer's identity on the shared client, or removes a stale one. */
-export async function authorise(identity: Identity = 'customer'): Promise<void> {
-  if (identity === 'asIs') return;
+/** Who a request speaks for, and the "Authorization" header it carries (null: none at all). */
+interface Speaker {
+  user: AuthUser | null;
+  /** undefined: the default headers decide. */
+  authorization: string | null | undefined;
+}
+
+async function speakerFor(identity: Identity): Promise<Speaker> {
+  if (identity === 'asIs') return { user: null, authorization: undefined };
   const user =
     identity === 'firstState' ? await firstAuthState() : platform().identity.currentUser();
-  if (user) {
-    await DioHandler.setHeaderCustom(await user.getIdToken(false));
-  } else if (identity === 'firstState') {
-    DioHandler.setAuthorization('');
-  } else {
-    DioHandler.removeAuthorization();
-  }
+  if (user) return { user, authorization: `Firebase ${await user.getIdToken(false)}` };
+  return { user: null, authorization: identity === 'firstState' ? '' : null };
 }
 
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  return JSON.parse(text);
+/** Removes the default identity header whenever nobody is signed in any more. */
+export function dropIdentityHeaderOnSignOut(): () => void {
+  return platform().identity.authStateChanges((user) => {
+    if (!user) DioHandler.removeAuthorization();
+  });
 }
 
-function parseErrorBody(text: unknown): unknown {
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
   try {
-    return parseBody(text);
-  } catch {
-    return text;
-  }
-}
-
-async function send(method: Method, url: string, body: unknown, headers?: Record<string, string>) {
-  try {
-    return await DioHandler.dio.request<string>({ method, url, data: body, headers });
+    return JSON.parse(text);
   } catch (error) {
-    if (isAxiosError(error)) {
-      if (error.response)
-        throw new HttpFailure(error.response.status, parseErrorBody(error.response.data));
-      throw new TransportFailure(error.code ?? error.message);
-    }
-    throw error;
+    throw new DecodeError(`respuesta que no es JSON (${(error as Error).message})`);
   }
 }
 
 class OutsideAcceptedSet extends Exception {}
 
-async function attempt<T>(call: Call<T>): Promise<T> {
-  await authorise(call.identity);
-  const response = await send(call.method, call.url, call.body, call.headers);
-  let json: unknown;
-  try {
-    json = parseBody(response.data);
-  } catch (error) {
-    throw new DecodeError(`respuesta que no es JSON (${(error as Error).message})`);
-  }
-  if (!call.accepted.includes(response.status)) {
-    throw call.shape === 'body' ? new OutsideAcceptedSet(json) : new OutsideAcceptedSet();
-  }
-  return call.decode(json);
+async function send<T>(call: Call<T>, authorization: string | null | undefined) {
+  return DioHandler.dio.request({
+    method: call.method,
+    url: call.url,
+    data: call.body,
+    headers:
+      authorization === undefined
+        ? call.headers
+        : { ...call.headers, Authorization: authorization },
+  });
 }
 
-/** The Spanish reason for a failure that has no answer of the backend's own to show. */
+/** A refusal of the identity check that a fresh token may lift. */
+const isIdentityRefusal = (error: unknown) => error instanceof HttpFailure && error.status === 403;
+
+async function attempt<T>(call: Call<T>): Promise<T> {
+  const speaker = await speakerFor(call.identity ?? 'customer');
+  let response;
+  try {
+    response = await send(call, speaker.authorization);
+  } catch (error) {
+    if (!speaker.user || !isIdentityRefusal(error)) throw error;
+    // The token may have expired or been revoked since it was cached: ask for a new one, once.
+    let fresh: string;
+    try {
+      fresh = await speaker.user.getIdToken(true);
+    } catch {
+      throw error;
+    }
+    log.debug('Identidad rechazada; se repite la llamada con un token renovado');
+    response = await send(call, `Firebase ${fresh}`);
+  }
+  if (!call.accepted.includes(response.status)) {
+    if (call.shape !== 'body') throw new OutsideAcceptedSet();
+    const body = decodeFailureBody(response.data);
+    throw body === null ? new OutsideAcceptedSet() : new OutsideAcceptedSet(body);
+  }
+  return call.decode(parseBody(response.data));
+}
+
+/**
+ * The Spanish reason for a failure that has no answer of the backend's own to show: no answer at
+ * all, the service unavailable for now (a connection-type fault), or an error page.
+ */
 function withoutAnswer(failure: HttpFailure | TransportFailure): Exception {
+  if (failure instanceof TransportFailure) return new Exception(FAILURE_TEXTS.noConnection);
   return new Exception(
-    failure instanceof TransportFailure ? FAILURE_TEXTS.noConnection : FAILURE_TEXTS.serverError,
+    failure.status === 503 ? FAILURE_TEXTS.unavailable : FAILURE_TEXTS.serverError,
   );
 }
 
+const isObject = (body: unknown): body is Record<string, unknown> =>
+  body !== null && typeof body === 'object' && !Array.isArray(body);
+
 function detailOf(failure: HttpFailure): Exception {
-  const body = failure.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return withoutAnswer(failure);
-  const detail = (body as Record<string, unknown>).detail;
+  if (failure.status === 503 || !isObject(failure.body)) return withoutAnswer(failure);
+  const detail = failure.body.detail;
   return detail === undefined || detail === null ? new Exception() : new Exception(detail);
+}
+
+function bodyOf(failure: HttpFailure): Exception {
+  if (failure.status === 503 || typeof failure.body !== 'object' || failure.body === null)
+    return withoutAnswer(failure);
+  return new Exception(failure.body);
 }
 
 /** Runs one backend operation: identity, request, status check, decoding, failure shape. */
@@ -146,11 +169,7 @@ export async function apiCall<T>(call: Call<T>): Promise<T> {
         if (error instanceof TransportFailure) throw withoutAnswer(error);
         throw error;
       case 'body':
-        if (error instanceof HttpFailure) {
-          throw typeof error.body === 'object' && error.body !== null
-            ? new Exception(error.body)
-            : withoutAnswer(error);
-        }
+        if (error instanceof HttpFailure) throw bodyOf(error);
         if (error instanceof TransportFailure) throw withoutAnswer(error);
         throw error;
       case 'none':
