@@ -1,4 +1,5 @@
 /** `npm run bench`: every benchmark, each printed as a ratio against its own baseline. */
+import { runBundleBench } from './bundle/bundle.bench';
 import { runDecodeBench } from './decode.bench';
 import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
@@ -7,6 +8,7 @@ async function main() {
   runDecodeBench();
   await runServerBench();
   await runShopBench();
+  await runBundleBench();
 }
 
 main().then(
