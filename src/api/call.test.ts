@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { REQUEST_TIMEOUT_MS } from '@/config/network';
+import { installPlatform } from '@/platform';
+import { LazyIdentity } from '@/platform/identity/lazyIdentity';
 import { startTestServer, type Answering } from '@/testing/httpServer';
 import { wireTest } from '@/testing/wire';
 import {
@@ -84,6 +86,20 @@ describe('identity header', () => {
     await call({ identity: 'asIs' });
     expect(authorizations()).toEqual(['Firebase tok-b', 'Firebase tok-a', 'Firebase tok-b']);
     expect(DioHandler.authorization).toBe('Firebase tok-b');
+  });
+
+  it("waits while the session is being restored, then carries the restored customer's token", async () => {
+    wire.server.answer('GET /thing/', { status: 200, body: {} });
+    const sdk = Object.assign(wire.fake.identity, {
+      ready: async () =>
+        void wire.fake.identity.signInAs({ uid: 'r', email: 'r@b.ec', token: 'tok-r' }),
+    });
+    const identity = new LazyIdentity(async () => sdk, false);
+    installPlatform({ ...wire.fake, identity });
+    const pending = get('wrapped');
+    await identity.ready();
+    await pending;
+    expect(authorizations()).toEqual(['Firebase tok-r']);
   });
 
   it('the default header is removed at sign-out', async () => {

@@ -14,10 +14,9 @@ import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } 
 export type FailureShape = 'wrapped' | 'logged' | 'detail' | 'body' | 'none';
 
 /**
- * Who the request speaks for:
+ * Who the request speaks for (both wait for the identity service's first report):
  * - customer: the signed-in user's token, or no header at all for a visitor;
- * - firstState: waits for the identity service's first report, then as customer but with an
- *   empty header for a visitor;
+ * - firstState: as customer but with an empty header for a visitor;
  * - asIs: the default headers as they stand.
  */
 export type Identity = 'customer' | 'firstState' | 'asIs';
@@ -60,8 +59,8 @@ interface Speaker {
 
 async function speakerFor(identity: Identity): Promise<Speaker> {
   if (identity === 'asIs') return { user: null, authorization: undefined };
-  const user =
-    identity === 'firstState' ? await firstAuthState() : platform().identity.currentUser();
+  // The signed-in user once the identity service knows (it may still be restoring the session).
+  const user = await firstAuthState();
   if (user) return { user, authorization: `Firebase ${await user.getIdToken(false)}` };
   return { user: null, authorization: identity === 'firstState' ? '' : null };
 }

@@ -48,12 +48,12 @@ describe('the identity loaded while the splash runs', () => {
     expect(heard).toEqual([]);
   });
 
-  it('an SDK that cannot load fails the operations, not the app', async () => {
+  it('an SDK that cannot load fails the operations and reports nobody signed in', async () => {
     const lazy = new LazyIdentity(() => Promise.reject(new Error('sin red')), false);
     const heard: unknown[] = [];
     lazy.userChanges((user) => heard.push(user));
     await expect(lazy.ready()).rejects.toThrow('sin red');
     await expect(lazy.signOut()).rejects.toThrow('sin red');
-    expect([lazy.currentUser(), heard]).toEqual([null, []]);
+    expect([lazy.currentUser(), heard]).toEqual([null, [null]]);
   });
 });

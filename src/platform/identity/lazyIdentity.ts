@@ -11,6 +11,7 @@ type Listener = (user: AuthUser | null) => void;
  * Keeps the identity SDK out of the start-up bundle: it is loaded when `ready` is first called
  * (once Firebase is initialised), while the splash runs. Until then nobody counts as signed in,
  * subscribers hear their first report once the session is restored, and operations wait for it.
+ * An SDK that cannot load fails the operations and reports nobody signed in to the subscribers.
  */
 export class LazyIdentity implements Identity {
   private inner: RestorableIdentity | null = null;
@@ -49,11 +50,11 @@ export class LazyIdentity implements Identity {
   }
 
   userChanges(listener: Listener): Unsubscribe {
-    return this.follow((inner) => inner.userChanges(listener));
+    return this.follow(listener, (inner) => inner.userChanges(listener));
   }
 
   authStateChanges(listener: Listener): Unsubscribe {
-    return this.follow((inner) => inner.authStateChanges(listener));
+    return this.follow(listener, (inner) => inner.authStateChanges(listener));
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -80,7 +81,11 @@ export class LazyIdentity implements Identity {
     return this.restored.then((inner) => inner.signOut());
   }
 
-  private follow(subscribe: (inner: RestorableIdentity) => Unsubscribe): Unsubscribe {
+  /** Subscribes once the session is restored; if the SDK cannot load, nobody is signed in. */
+  private follow(
+    listener: Listener,
+    subscribe: (inner: RestorableIdentity) => Unsubscribe,
+  ): Unsubscribe {
     if (this.inner) return subscribe(this.inner);
     let stop: Unsubscribe | null = null;
     let stopped = false;
@@ -88,7 +93,9 @@ export class LazyIdentity implements Identity {
       (inner) => {
         if (!stopped) stop = subscribe(inner);
       },
-      () => undefined,
+      () => {
+        if (!stopped) listener(null);
+      },
     );
     return () => {
       stopped = true;
