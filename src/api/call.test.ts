@@ -102,6 +102,17 @@ describe('identity header', () => {
     expect(authorizations()).toEqual(['Firebase tok-r']);
   });
 
+  it('an identity service that never reports ends the call within the time limit', async () => {
+    DioHandler.dio.defaults.timeout = 150;
+    const identity = new LazyIdentity(() => new Promise(() => undefined), false);
+    installPlatform({ ...wire.fake, identity });
+    const error = await get('detail').catch((e: unknown) => e);
+    expect([String(error), wire.server.received]).toEqual([
+      `Exception: ${FAILURE_TEXTS.noConnection}`,
+      [],
+    ]);
+  });
+
   it('the default header is removed at sign-out', async () => {
     const stop = dropIdentityHeaderOnSignOut();
     wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });

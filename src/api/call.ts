@@ -98,8 +98,20 @@ async function send<T>(call: Call<T>, authorization: string | null | undefined) 
 /** A refusal of the identity check that a fresh token may lift. */
 const isIdentityRefusal = (error: unknown) => error instanceof HttpFailure && error.status === 403;
 
+/** The identity wait and the token count against the request's time limit too. */
+function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new TransportFailure('timeout')),
+      DioHandler.dio.defaults.timeout,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 async function attempt<T>(call: Call<T>): Promise<T> {
-  const speaker = await speakerFor(call.identity ?? 'customer');
+  const speaker = await withinTimeLimit(speakerFor(call.identity ?? 'customer'));
   let response;
   try {
     response = await send(call, speaker.authorization);
@@ -108,7 +120,7 @@ async function attempt<T>(call: Call<T>): Promise<T> {
     // The token may have expired or been revoked since it was cached: ask for a new one, once.
     let fresh: string;
     try {
-      fresh = await speaker.user.getIdToken(true);
+      fresh = await withinTimeLimit(speaker.user.getIdToken(true));
     } catch {
       throw error;
     }
