@@ -33,7 +33,6 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-apple-authentication',
-    'expo-notifications',
     // Push through Firebase Cloud Messaging: the native Firebase app reads the google-services
     // files named above.
     '@react-native-firebase/app',
