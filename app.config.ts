@@ -48,7 +48,10 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     'expo-apple-authentication',
-    'expo-notifications',
+    // Push through Firebase Cloud Messaging: the native Firebase app reads the google-services
+    // files named above.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: false }],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
   ],

@@ -1,7 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const underJest = process.env.NODE_ENV === 'test';
+  api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: ['./scripts/babelDynamicImportForJest.js'] } },
+    plugins: underJest ? ['./scripts/babel/dynamicImportUnderJest'] : [],
   };
 };

@@ -1,4 +1,9 @@
 /** Two suites: the app (React Native preset) and the local backend (plain Node). */
+
+// Wire tests talk to a real local server through the environment's own fetch, not Expo's native
+// one (which jest-expo stubs).
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 module.exports = {
   projects: [
     {

@@ -1,4 +1,5 @@
 /** `npm run bench`: every benchmark, each printed as a ratio against its own baseline. */
+import { runBundleBench } from './bundle/bundle.bench';
 import { runDecodeBench } from './decode.bench';
 import { runHomeBench } from './home/home.bench';
 import { runServerBench } from './server/server.bench';
@@ -9,6 +10,7 @@ async function main() {
   await runServerBench();
   await runShopBench();
   await runHomeBench();
+  await runBundleBench();
 }
 
 main().then(

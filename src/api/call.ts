@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { log } from '@/lib/logger';
-import { platform } from '@/platform';
-import { DioHandler } from './dioHandler';
+import { platform, type AuthUser } from '@/platform';
+import { DioHandler, decodeFailureBody, type HttpMethod } from './dioHandler';
 import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from './errors';
 
 /**
@@ -16,15 +14,14 @@ import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } 
 export type FailureShape = 'wrapped' | 'logged' | 'detail' | 'body' | 'none';
 
 /**
- * Who the request speaks for:
+ * Who the request speaks for (both wait for the identity service's first report):
  * - customer: the signed-in user's token, or no header at all for a visitor;
- * - firstState: waits for the identity service's first report, then as customer but with an
- *   empty header for a visitor;
+ * - firstState: as customer but with an empty header for a visitor;
  * - asIs: the default headers as they stand.
  */
 export type Identity = 'customer' | 'firstState' | 'asIs';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = HttpMethod;
 
 export interface Call<T> {
   method: Method;
@@ -38,13 +35,11 @@ export interface Call<T> {
   identity?: Identity;
   /** Headers of this request alone (for example "Idempotency-Key"). */
   headers?: Record<string, string>;
-  /** Time limit in milliseconds; past it the request fails as a transport failure. */
+  /** Time limit in milliseconds, when this call needs another than the client's. */
   timeoutMs?: number;
 }
 
-function firstAuthState(): Promise<
-  ReturnType<ReturnType<typeof platform>['identity']['currentUser']>
-> {
+function firstAuthState(): Promise<AuthUser | null> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -58,82 +53,116 @@ function firstAuthState(): Promise<
   });
 }
 
-/** Puts the signed-in customer's identity on the shared client, or removes a stale one. */
-export async function authorise(identity: Identity = 'customer'): Promise<void> {
-  if (identity === 'asIs') return;
-  const user =
-    identity === 'firstState' ? await firstAuthState() : platform().identity.currentUser();
-  if (user) {
-    await DioHandler.setHeaderCustom(await user.getIdToken(false));
-  } else if (identity === 'firstState') {
-    DioHandler.setAuthorization('');
-  } else {
-    DioHandler.removeAuthorization();
-  }
+/** Who a request speaks for, and the "Authorization" header it carries (null: none at all). */
+interface Speaker {
+  user: AuthUser | null;
+  /** undefined: the default headers decide. */
+  authorization: string | null | undefined;
 }
 
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  return JSON.parse(text);
+async function speakerFor(identity: Identity): Promise<Speaker> {
+  if (identity === 'asIs') return { user: null, authorization: undefined };
+  // The signed-in user once the identity service knows (it may still be restoring the session).
+  const user = await firstAuthState();
+  if (user) return { user, authorization: `Firebase ${await user.getIdToken(false)}` };
+  return { user: null, authorization: identity === 'firstState' ? '' : null };
 }
 
-function parseErrorBody(text: unknown): unknown {
+/** Removes the default identity header whenever nobody is signed in any more. */
+export function dropIdentityHeaderOnSignOut(): () => void {
+  return platform().identity.authStateChanges((user) => {
+    if (!user) DioHandler.removeAuthorization();
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return null;
   try {
-    return parseBody(text);
-  } catch {
-    return text;
-  }
-}
-
-async function send(
-  method: Method,
-  url: string,
-  body: unknown,
-  headers?: Record<string, string>,
-  timeout?: number,
-) {
-  try {
-    return await DioHandler.dio.request<string>({ method, url, data: body, headers, timeout });
+    return JSON.parse(text);
   } catch (error) {
-    if (isAxiosError(error)) {
-      if (error.response)
-        throw new HttpFailure(error.response.status, parseErrorBody(error.response.data));
-      throw new TransportFailure(error.code ?? error.message);
-    }
-    throw error;
+    throw new DecodeError(`respuesta que no es JSON (${(error as Error).message})`);
   }
 }
 
 class OutsideAcceptedSet extends Exception {}
 
-async function attempt<T>(call: Call<T>): Promise<T> {
-  await authorise(call.identity);
-  const response = await send(call.method, call.url, call.body, call.headers, call.timeoutMs);
-  let json: unknown;
-  try {
-    json = parseBody(response.data);
-  } catch (error) {
-    throw new DecodeError(`respuesta que no es JSON (${(error as Error).message})`);
-  }
-  if (!call.accepted.includes(response.status)) {
-    throw call.shape === 'body' ? new OutsideAcceptedSet(json) : new OutsideAcceptedSet();
-  }
-  return call.decode(json, typeof response.data === 'string' ? response.data : '');
+async function send<T>(call: Call<T>, authorization: string | null | undefined) {
+  return DioHandler.dio.request({
+    method: call.method,
+    url: call.url,
+    data: call.body,
+    headers:
+      authorization === undefined
+        ? call.headers
+        : { ...call.headers, Authorization: authorization },
+    timeout: call.timeoutMs,
+  });
 }
 
-/** The Spanish reason for a failure that has no answer of the backend's own to show. */
+/** A refusal of the identity check that a fresh token may lift. */
+const isIdentityRefusal = (error: unknown) => error instanceof HttpFailure && error.status === 403;
+
+/** The identity wait and the token count against the request's time limit too. */
+function withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new TransportFailure('timeout')),
+      DioHandler.dio.defaults.timeout,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function attempt<T>(call: Call<T>): Promise<T> {
+  const speaker = await withinTimeLimit(speakerFor(call.identity ?? 'customer'));
+  let response;
+  try {
+    response = await send(call, speaker.authorization);
+  } catch (error) {
+    if (!speaker.user || !isIdentityRefusal(error)) throw error;
+    // The token may have expired or been revoked since it was cached: ask for a new one, once.
+    let fresh: string;
+    try {
+      fresh = await withinTimeLimit(speaker.user.getIdToken(true));
+    } catch {
+      throw error;
+    }
+    log.debug('Identidad rechazada; se repite la llamada con un token renovado');
+    response = await send(call, `Firebase ${fresh}`);
+  }
+  if (!call.accepted.includes(response.status)) {
+    if (call.shape !== 'body') throw new OutsideAcceptedSet();
+    const body = decodeFailureBody(response.data);
+    throw body === null ? new OutsideAcceptedSet() : new OutsideAcceptedSet(body);
+  }
+  return call.decode(parseBody(response.data), response.data);
+}
+
+/**
+ * The Spanish reason for a failure that has no answer of the backend's own to show: no answer at
+ * all, the service unavailable for now (a connection-type fault), or an error page.
+ */
 function withoutAnswer(failure: HttpFailure | TransportFailure): Exception {
+  if (failure instanceof TransportFailure) return new Exception(FAILURE_TEXTS.noConnection);
   return new Exception(
-    failure instanceof TransportFailure ? FAILURE_TEXTS.noConnection : FAILURE_TEXTS.serverError,
+    failure.status === 503 ? FAILURE_TEXTS.unavailable : FAILURE_TEXTS.serverError,
   );
 }
 
+const isObject = (body: unknown): body is Record<string, unknown> =>
+  body !== null && typeof body === 'object' && !Array.isArray(body);
+
 function detailOf(failure: HttpFailure): Exception {
-  const body = failure.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return withoutAnswer(failure);
-  const detail = (body as Record<string, unknown>).detail;
+  if (failure.status === 503 || !isObject(failure.body)) return withoutAnswer(failure);
+  const detail = failure.body.detail;
   return detail === undefined || detail === null ? new Exception() : new Exception(detail);
+}
+
+function bodyOf(failure: HttpFailure): Exception {
+  if (failure.status === 503 || typeof failure.body !== 'object' || failure.body === null)
+    return withoutAnswer(failure);
+  return new Exception(failure.body);
 }
 
 /** Runs one backend operation: identity, request, status check, decoding, failure shape. */
@@ -155,11 +184,7 @@ export async function apiCall<T>(call: Call<T>): Promise<T> {
         if (error instanceof TransportFailure) throw withoutAnswer(error);
         throw error;
       case 'body':
-        if (error instanceof HttpFailure) {
-          throw typeof error.body === 'object' && error.body !== null
-            ? new Exception(error.body)
-            : withoutAnswer(error);
-        }
+        if (error instanceof HttpFailure) throw bodyOf(error);
         if (error instanceof TransportFailure) throw withoutAnswer(error);
         throw error;
       case 'none':

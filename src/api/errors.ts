@@ -65,4 +65,6 @@ export class DecodeError extends Error {
 export const FAILURE_TEXTS = {
   noConnection: 'No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
   serverError: 'El servidor no pudo atender la solicitud. Inténtalo de nuevo más tarde.',
+  unavailable:
+    'El servicio no está disponible en este momento. Revisa tu conexión e inténtalo de nuevo en unos minutos.',
 } as const;

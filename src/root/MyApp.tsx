@@ -17,16 +17,13 @@ import {
   pushedScreen,
   type RootRoutes,
 } from '@/services/navigationService';
-import { Auth } from '@/ui/authentication/auth';
-import { ForgotPassword } from '@/ui/authentication/forgotPassword';
-import { Login } from '@/ui/authentication/login';
-import { Register } from '@/ui/authentication/register';
 import { MAX_APP_WIDTH } from '@/design/responsive';
 import { fonts } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { LoadingDialogHost } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
+import { Auth, ForgotPassword, Login, Register } from './accountRoutes';
 import { createSharedObjects } from './sharedObjects';
 
 const Stack = createNativeStackNavigator<RootRoutes>();

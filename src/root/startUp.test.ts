@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { setLogSink } from '@/lib/logger';
+import { DioHandler } from '@/api/dioHandler';
 import { ApiRoute } from '@/api/routes';
+import type { PermissionStatus } from '@/platform';
+import { PushNotificationsService } from '@/services/pushNotificationsService';
 import { startUp } from './startUp';
 import { wireTest } from '@/testing/wire';
 
@@ -17,29 +20,50 @@ afterEach(() => setLogSink(() => undefined));
 const settings = (list: object[]) =>
   wire.server.answer('GET /api/v1/appresources/settings/', { status: 200, body: list });
 
+/** Runs the whole start-up; the root's showing is logged among the platform calls as "root". */
 async function run(): Promise<void> {
-  await new Promise<void>((resolve) => void startUp(resolve));
+  await startUp(() => wire.fake.calls.push('root'));
 }
 
+const never = <T>() => new Promise<T>(() => undefined);
+
 describe('start-up', () => {
-  it('runs its steps in order and shows the root last', async () => {
+  it('keeps the order of the push steps and of the other steps, and shows the root last', async () => {
     settings([{ keyword: 'app_stripe_key', value: 'pk_test_1' }]);
     await run();
-    expect(wire.fake.calls.filter((c) => !c.startsWith('device.'))).toEqual([
+    const push = ['firebase.', 'device.', 'messaging.'];
+    const calls = wire.fake.calls;
+    expect(calls.filter((c) => push.some((prefix) => c.startsWith(prefix)))).toEqual([
       'firebase.initialize',
+      'device.getDeviceId',
       'messaging.requestPermission',
       'messaging.getToken',
       'messaging.setBackgroundMessageHandler',
       'messaging.onMessage',
       'messaging.onMessageOpenedApp',
+    ]);
+    expect(calls.filter((c) => !push.some((prefix) => c.startsWith(prefix)))).toEqual([
       'stripe.setPublishableKey',
       'stripe.setMerchantIdentifier',
       'stripe.setUrlScheme',
       'stripe.applySettings',
       'orientation.lockPortrait',
+      'root',
     ]);
     expect(wire.fake.stripe.settings.publishableKey).toBe('pk_test_1');
     expect(wire.fake.orientation.locked).toBe(true);
+  });
+
+  it('shows the root while Firebase is still loading', async () => {
+    wire.fake.firebase.initialize = never;
+    settings([]);
+    await new Promise<void>((resolve) => void startUp(resolve));
+    expect(wire.fake.calls).toEqual([
+      'stripe.setMerchantIdentifier',
+      'stripe.setUrlScheme',
+      'stripe.applySettings',
+      'orientation.lockPortrait',
+    ]);
   });
 
   it('the last "app_stripe_key" wins; other settings are left alone', async () => {
@@ -61,7 +85,7 @@ describe('start-up', () => {
     wire.server.answer('GET /api/v1/appresources/settings/', answer);
     await run();
     expect(wire.fake.stripe.settings.publishableKey).toBe('');
-    expect(wire.fake.calls).toContain('orientation.lockPortrait');
+    expect(wire.fake.calls).toContain('root');
   });
 
   it('prints the settings failure and still shows the root with the backend gone', async () => {
@@ -82,6 +106,57 @@ describe('start-up', () => {
     };
     settings([]);
     await run();
+  });
+});
+
+describe('the notification permission', () => {
+  it.each<[string, () => Promise<PermissionStatus>, string]>([
+    ['never answered', never, '(no answer)'],
+    ['refused', async () => 'denied', 'User declined or has not accepted permission'],
+    [
+      'a failing prompt',
+      async () => Promise.reject(new Error('sin permiso')),
+      'User declined or has not accepted permission',
+    ],
+  ])('%s holds nothing: root, token registration and handlers go on', async (_, ask, trace) => {
+    wire.fake.messaging.requestPermission = ask;
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    settings([]);
+    wire.server.answer('POST /api/v1/people/customer/device-token/', { status: 204 });
+    await run();
+    expect(wire.fake.calls).toContain('root');
+    expect(wire.fake.calls.filter((c) => c.startsWith('messaging.'))).toEqual([
+      'messaging.getToken',
+      'messaging.setBackgroundMessageHandler',
+      'messaging.onMessage',
+      'messaging.onMessageOpenedApp',
+    ]);
+    expect(traces).toContain('TOKENS GUARDADOS');
+    const permissionTraces = traces.filter((t) => /permission/.test(t));
+    expect(permissionTraces).toEqual(trace === '(no answer)' ? [] : [trace]);
+  });
+
+  it.each<[PermissionStatus, string]>([
+    ['authorized', 'User granted permission'],
+    ['provisional', 'User granted provisional permission'],
+    ['notDetermined', 'User declined or has not accepted permission'],
+  ])('an answer %s is printed as "%s"', async (answer, trace) => {
+    wire.fake.messaging.permission = answer;
+    settings([]);
+    await run();
+    await expect(PushNotificationsService.permission).resolves.toBe(answer);
+    expect(traces.filter((t) => /permission/.test(t))).toEqual([trace]);
+  });
+});
+
+describe('the identity header at sign-out', () => {
+  it('is removed once start-up has run', async () => {
+    settings([]);
+    await run();
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    await DioHandler.setHeaderCustom('tok-u1');
+    await wire.fake.identity.signOut();
+    expect(DioHandler.authorization).toBeUndefined();
   });
 });
 
@@ -125,7 +200,7 @@ describe('device tokens at start-up', () => {
     wire.server.answer(device, answer);
     await run();
     expect(traces).toContain('No se pude actualizar los tokens');
-    expect(wire.fake.calls).toContain('orientation.lockPortrait');
+    expect(wire.fake.calls).toContain('root');
   });
 
   it('an identity token that cannot be had sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { settings } from '@/config';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
+import { dropIdentityHeaderOnSignOut } from '@/api/call';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
 
@@ -25,21 +26,28 @@ async function applyStripeKey(): Promise<void> {
   }
 }
 
+/** Firebase and push: loads the identity SDK while the splash runs, then follows sign-outs. */
+async function startPush(): Promise<void> {
+  await step('Firebase', () => PushNotificationsService.initializeApp());
+  dropIdentityHeaderOnSignOut();
+}
+
 /**
- * The start-up sequence, in its fixed order: Firebase and push, the backend settings with the
- * Stripe key, Stripe's settings, the portrait lock, then the root. Does not wait for the root.
+ * The start-up sequence: Firebase and push (set going, not awaited: the settings and the splash's
+ * properties need no identity, and the notification prompt must not hold the app), the backend
+ * settings with the Stripe key, Stripe's settings, the portrait lock, then the root. Resolves when
+ * the root has been let through and push has started up.
  */
 export async function startUp(showRoot: () => void): Promise<void> {
   const p = platform();
-  await step('Firebase', () => PushNotificationsService.initializeApp());
+  const push = startPush();
   await applyStripeKey();
   await step('Stripe', async () => {
     p.stripe.setMerchantIdentifier(settings.stripeMerchantId);
     p.stripe.setUrlScheme(settings.stripeUrlScheme);
     await p.stripe.applySettings();
   });
-  void p.orientation
-    .lockPortrait()
-    .catch((error) => log.debug('Orientación:', String(error)))
-    .then(showRoot);
+  await p.orientation.lockPortrait().catch((error) => log.debug('Orientación:', String(error)));
+  showRoot();
+  await push;
 }

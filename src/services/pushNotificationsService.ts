@@ -1,6 +1,6 @@
 import { DefaultFirebaseOptions } from '@/config';
 import { describeUser, log, shortToken } from '@/lib/logger';
-import { platform, type AuthUser, type RemoteMessage } from '@/platform';
+import { platform, type AuthUser, type PermissionStatus, type RemoteMessage } from '@/platform';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 
 /** Firebase start-up, notification permission, device-token registration and the message handlers. */
@@ -9,31 +9,52 @@ export class PushNotificationsService {
     return platform().identity.currentUser();
   }
 
+  /** The customer's answer to the permission request of this run, once asked. */
+  static permission: Promise<PermissionStatus> | null = null;
+
+  /**
+   * Firebase, the device identifier, the permission request, the messaging token and its
+   * registration for a signed-in customer, and the message handlers. The permission prompt is
+   * not awaited: the customer may answer it whenever, and nothing after it depends on the answer.
+   */
   static async initializeApp(): Promise<void> {
     const p = platform();
     await p.firebase.initialize(DefaultFirebaseOptions.currentPlatform);
     const deviceId = await p.device.getDeviceId();
+    PushNotificationsService.permission = PushNotificationsService.askPermission();
 
-    const permission = await p.messaging.requestPermission();
+    try {
+      const fcmToken = await p.messaging.getToken();
+      const user = PushNotificationsService.currentUser;
+      if (user) {
+        log.debug('Usuario:', describeUser(user));
+        const signedIn = await user.getIdToken(false).then(
+          () => true,
+          () => false,
+        );
+        if (signedIn) await PushNotificationsService.register(deviceId, fcmToken);
+        else log.debug('Usuario no autenticado');
+      }
+    } finally {
+      // Installed whatever became of the token and of the permission.
+      p.messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
+      p.messaging.onMessage(PushNotificationsService._onMessageHandler);
+      p.messaging.onMessageOpenedApp(PushNotificationsService._onMessageOpenApp);
+    }
+  }
+
+  private static async askPermission(): Promise<PermissionStatus> {
+    let permission: PermissionStatus;
+    try {
+      permission = await platform().messaging.requestPermission();
+    } catch (error) {
+      log.debug('Permiso de notificaciones:', String(error));
+      permission = 'denied';
+    }
     if (permission === 'authorized') log.debug('User granted permission');
     else if (permission === 'provisional') log.debug('User granted provisional permission');
     else log.debug('User declined or has not accepted permission');
-
-    const fcmToken = await p.messaging.getToken();
-    const user = PushNotificationsService.currentUser;
-    if (user) {
-      log.debug('Usuario:', describeUser(user));
-      const signedIn = await user.getIdToken(false).then(
-        () => true,
-        () => false,
-      );
-      if (signedIn) await PushNotificationsService.register(deviceId, fcmToken);
-      else log.debug('Usuario no autenticado');
-    }
-
-    p.messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
-    p.messaging.onMessage(PushNotificationsService._onMessageHandler);
-    p.messaging.onMessageOpenedApp(PushNotificationsService._onMessageOpenApp);
+    return permission;
   }
 
   /** Registers this device and its messaging token for the signed-in customer; never raises. */

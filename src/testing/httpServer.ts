@@ -6,7 +6,12 @@ export interface Answer {
   /** An object is sent as JSON; a string is sent as it stands. */
   body?: unknown;
   contentType?: string;
+  /** Never answers: the request is kept open until the client gives up or the server closes. */
+  hang?: boolean;
 }
+
+/** A fixed answer, or one chosen per request (for example by its headers). */
+export type Answering = Answer | ((request: Received) => Answer);
 
 export interface Received {
   method: string;
@@ -20,18 +25,21 @@ export interface Received {
  * path with its query), falls back to 404; records every request.
  */
 export async function startTestServer() {
-  const answers = new Map<string, Answer>();
+  const answers = new Map<string, Answering>();
   const received: Received[] = [];
   const server: Server = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       const path = req.url ?? '/';
-      received.push({ method: req.method ?? '', path, headers: req.headers, body });
-      const answer = answers.get(`${req.method} ${path}`) ?? {
+      const request = { method: req.method ?? '', path, headers: req.headers, body };
+      received.push(request);
+      const answering = answers.get(`${req.method} ${path}`) ?? {
         status: 404,
         body: { detail: 'No encontrado.' },
       };
+      const answer = typeof answering === 'function' ? answering(request) : answering;
+      if (answer.hang) return;
       const text =
         typeof answer.body === 'string' || answer.body === undefined
           ? (answer.body ?? '')
@@ -49,14 +57,18 @@ export async function startTestServer() {
   return {
     host: `http://127.0.0.1:${port}/`,
     received,
-    answer(route: string, answer: Answer) {
+    answer(route: string, answer: Answering) {
       answers.set(route, answer);
     },
     reset() {
       answers.clear();
       received.length = 0;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

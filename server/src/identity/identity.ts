@@ -12,8 +12,24 @@ export type Identity = {
   name: string;
 };
 
+/** The identity provider could not be asked (down, unreachable, failing): no verdict on the token. */
+export class IdentityUnavailable extends Error {
+  constructor(readonly code: string) {
+    super(`identity provider unavailable (${code})`);
+  }
+}
+
+/**
+ * firebase-admin's codes for a check that never reached a verdict: no connection, a time-out, or
+ * the provider failing. Every other failure is a verdict on the token itself.
+ */
+const NO_VERDICT = new Set(['app/network-error', 'app/network-timeout', 'auth/internal-error']);
+
 export type IdentityService = {
-  /** The identity a token stands for, or null when the token is not valid. */
+  /**
+   * The identity a token stands for, or null when the token is not valid; raises
+   * `IdentityUnavailable` when the provider cannot be asked.
+   */
   verify(token: string): Promise<Identity | null>;
   /** Removes the account from the identity provider; an account already gone is not an error. */
   removeAccount(uid: string): Promise<void>;
@@ -46,7 +62,9 @@ export function firebaseIdentity(emulatorHost: string, projectId: string): Ident
         if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
         cache.set(token, { identity, expiresAt: decoded.exp * 1000 });
         return identity;
-      } catch {
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        if (typeof code === 'string' && NO_VERDICT.has(code)) throw new IdentityUnavailable(code);
         return null;
       }
     },

@@ -5,7 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { forbidden } from '../http/errors';
+import { forbidden, unavailable } from '../http/errors';
+import { IdentityUnavailable } from '../identity/identity';
 import type { Context } from '../shared/context';
 
 export type Customer = { id: number; uid: string; email: string };
@@ -19,6 +20,17 @@ declare module 'fastify' {
 const NO_CREDENTIALS = 'Las credenciales de autenticación no se proveyeron.';
 const BAD_TOKEN = 'El token de identidad no es válido o ha expirado.';
 const REMOVED = 'Esta cuenta fue eliminada.';
+const IDENTITY_DOWN =
+  'No se pudo comprobar tu identidad en este momento. Inténtalo de nuevo en unos minutos.';
+
+async function identityOf(ctx: Context, token: string) {
+  try {
+    return await ctx.identity.verify(token);
+  } catch (error) {
+    if (error instanceof IdentityUnavailable) throw unavailable(IDENTITY_DOWN);
+    throw error;
+  }
+}
 
 /** The token of a "Firebase <token>" header; null for a missing, empty or other header. */
 export function tokenOf(header: string | undefined): string | null {
@@ -36,18 +48,21 @@ function customerFor(ctx: Context, uid: string, email: string, name: string): Cu
   return db.prepare('SELECT id, uid, email FROM customers WHERE uid = ?').get(uid) as Customer;
 }
 
-/** The calling customer, or a 403 refusal. */
+/** The calling customer, a 403 refusal, or a 503 when identity cannot be checked. */
 export async function requireCustomer(ctx: Context, request: FastifyRequest): Promise<Customer> {
   const token = tokenOf(request.headers.authorization);
   if (!token) throw forbidden(request.headers.authorization ? BAD_TOKEN : NO_CREDENTIALS);
-  const identity = await ctx.identity.verify(token);
+  const identity = await identityOf(ctx, token);
   if (!identity) throw forbidden(BAD_TOKEN);
   const customer = customerFor(ctx, identity.uid, identity.email, identity.name);
   if (!customer) throw forbidden(REMOVED);
   return customer;
 }
 
-/** The calling customer on a public route, or null for a visitor (also for a bad token). */
+/**
+ * The calling customer on a public route, or null for a visitor (also for a bad token, and while
+ * identity cannot be checked: the catalogue stays open to everyone).
+ */
 export async function optionalCustomer(
   ctx: Context,
   request: FastifyRequest,

@@ -7,7 +7,8 @@ import type { DeviceInfo } from '@/platform/types';
 export const device: DeviceInfo = {
   os: Platform.OS === 'android' ? 'android' : 'ios',
   async getDeviceId() {
-    if (Platform.OS === 'android') return Device.osBuildId ?? '';
+    // The build identifier the system reports (Build.ID), which is what the payload calls "id".
+    if (Platform.OS === 'android') return Device.osInternalBuildId ?? '';
     return (await Application.getIosIdForVendorAsync()) ?? '';
   },
 };

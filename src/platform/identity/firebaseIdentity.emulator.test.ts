@@ -36,10 +36,11 @@ async function waitUntilAnswering(deadline: number): Promise<boolean> {
   return false;
 }
 
-// The preset swaps in Expo's native fetch, which has no network under Jest; Expo keeps Node's
-// own one aside as `originalfetch` in development. The SDK takes the global fetch when it loads,
-// so it is loaded only once Node's fetch is back in place.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// The preset may swap in Expo's native fetch, which has no network under Jest; Expo then keeps
+// Node's own one aside as `originalfetch` in development. The SDK takes the global fetch when it
+// loads, so it is loaded only once Node's fetch is in place.
+const nodeFetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
 function loadSdk() {
   /* eslint-disable @typescript-eslint/no-require-imports */

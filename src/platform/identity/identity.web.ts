@@ -1,58 +1,9 @@
-import { getApp } from 'firebase/app';
-import {
-  getAuth,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  type Auth,
-  type AuthProvider,
-  type UserCredential,
-} from 'firebase/auth';
+import { LazyIdentity } from './lazyIdentity';
 
-import { settings } from '@/config';
-import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
-
-// The customer closed the provider's window, or a second popup replaced the first.
-const POPUP_CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
-
-async function popup(auth: Auth, provider: AuthProvider): Promise<UserCredential | null> {
-  try {
-    return await signInWithPopup(auth, provider);
-  } catch (error) {
-    if (POPUP_CANCELLED.has((error as { code?: string }).code ?? '')) return null;
-    throw error;
-  }
-}
-
-/**
- * Google's popup needs Google's own scripts, which a machine without internet cannot load. Against
- * the Auth emulator the browser asks for the account's address instead and hands the emulator the
- * unsigned credential it accepts for it; a cancelled prompt is a cancelled chooser.
- */
-async function emulatorGoogle(auth: Auth): Promise<UserCredential | null> {
-  const email = window.prompt('Cuenta de Google (emulador): correo electrónico', '')?.trim();
-  if (!email) return null;
-  const name = email.split('@')[0];
-  const claims = { sub: `google-${email}`, email, email_verified: true, name };
-  return signInWithCredential(auth, GoogleAuthProvider.credential(JSON.stringify(claims)));
-}
-
-const browserSignIn: FederatedSignIn = {
-  // Sign in with Apple is offered on iOS only.
-  appleAvailable: false,
-  google: (auth) =>
-    settings.authEmulatorHost ? emulatorGoogle(auth) : popup(auth, new GoogleAuthProvider()),
-  // The popup flow makes and checks its own nonce, so ours is not needed here.
-  async apple(auth) {
-    const provider = new OAuthProvider('apple.com');
-    provider.addScope('email');
-    provider.addScope('name');
-    const credential = await popup(auth, provider);
-    return credential && { credential, fullName: null };
-  },
-};
-
-export function createIdentity(): FirebaseIdentity {
-  return new FirebaseIdentity(() => getAuth(getApp()), browserSignIn);
+/** Firebase Authentication in the browser, loaded while the splash runs. Apple is offered on iOS only. */
+export function createIdentity(): LazyIdentity {
+  return new LazyIdentity(
+    () => import('./browserIdentity').then((m) => m.createFirebaseIdentity()),
+    false,
+  );
 }

@@ -1,83 +1,83 @@
-import * as Notifications from 'expo-notifications';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { log, shortToken } from '@/lib/logger';
-import type { MessageHandler, Messaging, RemoteMessage } from '@/platform/types';
+import type { MessageHandler, Messaging, PermissionStatus } from '@/platform/types';
 import { HandlerSet } from './handlers';
-import { fromSystemPermission } from './permission';
+import { fromAndroidPermission, fromFcmAuthorization } from './permission';
+import { fromFcmMessage } from './remoteMessage';
 
 function reportFailure(error: unknown): void {
   log.debug('messaging: a message handler failed', error);
 }
 
-function toRemoteMessage(notification: Notifications.Notification): RemoteMessage {
-  const { identifier, content } = notification.request;
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(content.data ?? {})) {
-    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return {
-    messageId: identifier,
-    title: content.title ?? undefined,
-    body: content.body ?? undefined,
-    data,
-  };
-}
+/** Android 13 (API 33) is the first to ask the customer before showing notifications. */
+const ANDROID_ASKS_FROM = 33;
 
 /**
- * Push messages through expo-notifications; the device push token (FCM on Android, APNs on iOS)
- * is the messaging token.
- *
- * While the app is in the background or not running, the system shows the notification itself.
- * Running JS for such messages needs expo-task-manager, which the app does not ship, so the
- * background handler is only kept.
+ * Push messages through Firebase Cloud Messaging (`@react-native-firebase/messaging`), so the
+ * messaging token is an FCM registration token on Android and on iOS alike (the backend sends
+ * through FCM). The native Firebase app is configured by the build (google-services files).
  */
 export class PhoneMessaging implements Messaging {
   private readonly foreground = new HandlerSet();
   private readonly opened = new HandlerSet();
-  private backgroundHandler: MessageHandler | null = null;
-  private listening = false;
+  private foregroundListening = false;
+  private openedListening = false;
 
-  async requestPermission() {
-    const answer = await Notifications.requestPermissionsAsync();
-    const provisional = answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
-    return fromSystemPermission(answer.status, provisional);
+  async requestPermission(): Promise<PermissionStatus> {
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) < ANDROID_ASKS_FROM) return 'authorized';
+      const result = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      return fromAndroidPermission(result);
+    }
+    return fromFcmAuthorization(await requestPermission(getMessaging()));
   }
 
   async getToken(): Promise<string> {
-    const { data } = await Notifications.getDevicePushTokenAsync();
-    const token = typeof data === 'string' ? data : JSON.stringify(data);
-    log.debug(`messaging: token ${shortToken(token)}`);
+    const token = await getToken(getMessaging());
+    log.debug(`messaging: FCM token ${shortToken(token)}`);
     return token;
   }
 
   setBackgroundMessageHandler(handler: MessageHandler): void {
-    this.backgroundHandler = handler;
-    log.debug('messaging: background handler kept; the system shows background notifications');
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(fromFcmMessage(message)));
   }
 
   onMessage(handler: MessageHandler) {
-    this.listen();
+    if (!this.foregroundListening) {
+      this.foregroundListening = true;
+      onMessage(getMessaging(), (message) =>
+        this.foreground.emit(fromFcmMessage(message)).catch(reportFailure),
+      );
+    }
     return this.foreground.add(handler);
   }
 
   onMessageOpenedApp(handler: MessageHandler) {
-    this.listen();
-    return this.opened.add(handler);
-  }
-
-  /** The handler kept for background messages, if any. */
-  get background(): MessageHandler | null {
-    return this.backgroundHandler;
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    Notifications.addNotificationReceivedListener((n) => {
-      this.foreground.emit(toRemoteMessage(n)).catch(reportFailure);
-    });
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      this.opened.emit(toRemoteMessage(response.notification)).catch(reportFailure);
-    });
+    const stop = this.opened.add(handler);
+    if (!this.openedListening) {
+      this.openedListening = true;
+      const messaging = getMessaging();
+      onNotificationOpenedApp(messaging, (message) =>
+        this.opened.emit(fromFcmMessage(message)).catch(reportFailure),
+      );
+      // A tap on a notification that started the app from nothing arrives once, here.
+      getInitialNotification(messaging).then(
+        (message) => message && this.opened.emit(fromFcmMessage(message)).catch(reportFailure),
+        reportFailure,
+      );
+    }
+    return stop;
   }
 }

@@ -1,13 +1,23 @@
 import type { PermissionStatus } from '@/platform/types';
 
-/** The answer of the phone's notification permission request. */
-export function fromSystemPermission(
-  status: 'granted' | 'denied' | 'undetermined',
-  provisional: boolean,
-): PermissionStatus {
-  if (provisional) return 'provisional';
-  if (status === 'granted') return 'authorized';
-  return status === 'denied' ? 'denied' : 'notDetermined';
+/** Firebase Cloud Messaging's authorisation status (iOS), as its `AuthorizationStatus` numbers it. */
+export function fromFcmAuthorization(status: number): PermissionStatus {
+  switch (status) {
+    case 1: // AUTHORIZED
+    case 3: // EPHEMERAL (App Clips): authorised for a while
+      return 'authorized';
+    case 2:
+      return 'provisional';
+    case -1:
+      return 'notDetermined';
+    default:
+      return 'denied';
+  }
+}
+
+/** Android's answer to the notification permission request (`PermissionsAndroid.RESULTS`). */
+export function fromAndroidPermission(result: string): PermissionStatus {
+  return result === 'granted' ? 'authorized' : 'denied';
 }
 
 /** The browser's `Notification.permission`; a browser without notifications counts as denied. */

@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ionicons } from '@/design/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { platform, type AuthUser } from '@/platform';

@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 
-import type { SplashAnimationProps } from './splashAnimation';
+import type { SplashAnimationProps } from './splashAnimationProps';
 
 export function SplashAnimation({ size }: SplashAnimationProps) {
   return (

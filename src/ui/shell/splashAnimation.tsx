@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-export interface SplashAnimationProps {
-  size: number;
-}
+import type { SplashAnimationProps } from './splashAnimationProps';
 
 /** The splash vector animation on the web, drawn by the light Lottie player into a plain element. */
 export function SplashAnimation({ size }: SplashAnimationProps) {

@@ -1,0 +1,52 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { ColorsUI } from '@/design/theme';
+import { colorOr } from '@/lib/color';
+import type { Config } from '@/models/setup/config';
+import { Utils } from '@/models/setup/utils';
+import { settleResult } from '@/services/navigationService';
+import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
+
+/**
+ * The account screens of the named routes, each in a chunk of its own: few visitors open them, so
+ * they stay out of the start-up bundle. While one loads, its app bar and a spinner show at once.
+ */
+function AccountLoading({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const navigation = useNavigation();
+  const params = useRoute().params as { config?: Config; resultKey?: string } | undefined;
+  const primary = params?.config && Utils.searchProperty('primaryColor', params.config)?.value;
+  const back = () => {
+    // Left before the landing was there: its opener hears nothing, as with the system back.
+    settleResult(params?.resultKey, undefined);
+    navigation.goBack();
+  };
+  return (
+    <LoadingScreen
+      color={colorOr(primary, ColorsUI.primaryColor)}
+      onBack={back}
+      failed={failed}
+      onRetry={retry}
+    />
+  );
+}
+
+const placeholder = (_: object, state: { failed: boolean; retry: () => void }) => (
+  <AccountLoading {...state} />
+);
+
+export const Auth = lazyScreen(
+  () => import('@/ui/authentication/auth').then((m) => m.Auth),
+  placeholder,
+);
+export const Login = lazyScreen(
+  () => import('@/ui/authentication/login').then((m) => m.Login),
+  placeholder,
+);
+export const Register = lazyScreen(
+  () => import('@/ui/authentication/register').then((m) => m.Register),
+  placeholder,
+);
+export const ForgotPassword = lazyScreen(
+  () => import('@/ui/authentication/forgotPassword').then((m) => m.ForgotPassword),
+  placeholder,
+);

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, LoadingScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hola {name}</Text>;
+}
+
+/** A chunk whose arrival the test decides; each load is a new attempt. */
+function chunk() {
+  const attempts: { resolve: () => void; reject: () => void }[] = [];
+  const load = () =>
+    new Promise<typeof Greeting>((resolve, reject) => {
+      attempts.push({
+        resolve: () => resolve(Greeting),
+        reject: () => reject(new Error('chunk perdido')),
+      });
+    });
+  return { load, attempts };
+}
+
+const placeholder = (_: object, state: { failed: boolean; retry: () => void }) => (
+  <LoadingScreen
+    title="Productos"
+    color="#D87940"
+    onBack={() => undefined}
+    {...state}
+    onRetry={state.retry}
+  />
+);
+
+describe('a screen loaded in a chunk of its own', () => {
+  it('shows its app bar and a spinner at once, then itself', async () => {
+    const { load, attempts } = chunk();
+    const Screen = lazyScreen(load, placeholder);
+    render(<Screen name="Ana" />);
+    expect(screen.getByRole('header').props.children).toBe('Productos');
+    expect(screen.getByLabelText('Atrás')).toBeTruthy();
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => attempts[0].resolve());
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('says so when the chunk cannot be loaded, and "Reintentar" loads it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, attempts } = chunk();
+    const Screen = lazyScreen(load, placeholder);
+    render(<Screen name="Ana" />);
+    await act(async () => attempts[0].reject());
+    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByLabelText('Atrás')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => attempts[1].resolve());
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(attempts).toHaveLength(2);
+  });
+
+  it('loads its code once for every later opening', async () => {
+    const { load, attempts } = chunk();
+    const Screen = lazyScreen(load, placeholder);
+    const first = render(<Screen name="Ana" />);
+    await act(async () => attempts[0].resolve());
+    first.unmount();
+    render(<Screen name="Luis" />);
+    expect(screen.getByText('Hola Luis')).toBeTruthy();
+    expect(attempts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,109 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/design/theme';
+import { log } from '@/lib/logger';
+import { Progress, RequestFailure } from './requestView';
+import { TopBar } from './topBar';
+
+export const SCREEN_LOAD_FAILED = 'No pudimos abrir esta pantalla. Revisa tu conexión.';
+
+/** What a screen shows while its code loads: its app bar (with the back arrow) and a spinner. */
+export function LoadingScreen({
+  title = '',
+  color,
+  onBack,
+  failed,
+  onRetry,
+}: {
+  title?: string;
+  color: string;
+  onBack?: () => void;
+  /** The code could not be loaded: the message with "Reintentar" in place of the spinner. */
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.screen} testID="screen-loading">
+      <TopBar title={title} color={color} onBack={onBack} />
+      {failed && onRetry ? (
+        <RequestFailure color={color} message={SCREEN_LOAD_FAILED} onRetry={onRetry} />
+      ) : (
+        <Progress color={color} />
+      )}
+    </View>
+  );
+}
+
+/** The app bar and state a lazily loaded screen shows until its code is there. */
+export type Placeholder<P> = (props: P, state: { failed: boolean; retry: () => void }) => ReactNode;
+
+class LoadBoundary extends Component<
+  { onFailure: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    log.debug('lazyScreen: the code of a screen did not load', String(error), info.componentStack);
+    this.props.onFailure();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A screen whose code loads in a chunk of its own when it is first shown. Until then it shows
+ * `placeholder` (its app bar and a spinner: see `LoadingScreen`); when the chunk cannot be loaded,
+ * the placeholder in its failed state, whose retry loads it again.
+ *
+ *   const Login = lazyScreen(() => import('./login').then((m) => m.Login), () => <LoadingScreen … />);
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: Placeholder<P>,
+): ComponentType<P> {
+  const loadOnce = () => lazy(() => load().then((component) => ({ default: component })));
+  // Loaded components are shared by every instance; a failed load is tried afresh on retry.
+  let shared = loadOnce();
+  const loadAgain = () => {
+    shared = loadOnce();
+    return shared;
+  };
+
+  function LazyScreen(props: P) {
+    const [state, setState] = useState(() => ({ Screen: shared, failed: false, attempt: 0 }));
+    const retry = () => {
+      const Screen = loadAgain();
+      setState((s) => ({ Screen, failed: false, attempt: s.attempt + 1 }));
+    };
+    if (state.failed) return <>{placeholder(props, { failed: true, retry })}</>;
+    const { Screen } = state;
+    return (
+      <LoadBoundary key={state.attempt} onFailure={() => setState((s) => ({ ...s, failed: true }))}>
+        <Suspense fallback={placeholder(props, { failed: false, retry })}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});
