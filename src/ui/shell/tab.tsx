@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,9 +79,15 @@ export const TAB_ITEMS: readonly TabItem[] = [
 const Tab = createBottomTabNavigator();
 const UNSELECTED = 'rgba(255, 255, 255, 0.54)';
 
-/** Each time a tab is shown it is built anew; nothing of it survives a switch. */
+/**
+ * Each time a tab is shown it is built anew; nothing of it survives a switch to another tab. It
+ * follows the tab bar's own selection, not the screen's focus: a screen pushed over the shell
+ * takes the focus away, yet the tab under it stays as it was.
+ */
 function Fresh({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+  const { key } = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+  return selected ? <>{children}</> : null;
 }
 
 interface BarProps extends BottomTabBarProps {

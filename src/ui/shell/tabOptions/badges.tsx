@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/lib/logger';
+import { useRequest } from '@/hooks/useRequest';
 import { platform, type AuthUser } from '@/platform';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { shared, type Broadcast } from '@/streams';
@@ -35,20 +35,25 @@ export function BadgedIcon({
   );
 }
 
-/** The number of notifications, fetched once when the bar is built; 0 on failure. */
+/**
+ * The number of notifications, fetched once per signed-in customer (and once for the visitor):
+ * each change of customer starts again from 0 and counts anew; 0 on failure.
+ */
 export function NotificationOption(props: Omit<BadgeIconProps, 'icon'>) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    new ExperienceRepository().getListNotifications().then(
-      (list) => alive && setCount(list.length),
-      (error) => log.debug('Notificaciones:', String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const uid = useCustomerId();
+  const request = useRequest(() => new ExperienceRepository().getListNotifications(), [uid], {
+    enabled: uid !== undefined,
+    name: 'Notificaciones',
+  });
+  const count = request.status === 'success' ? (request.data?.length ?? 0) : 0;
   return <BadgedIcon icon="notifications-outline" count={count} {...props} />;
+}
+
+/** The signed-in customer's id, null for a visitor, undefined until the first report. */
+function useCustomerId(): string | null | undefined {
+  const [uid, setUid] = useState<string | null | undefined>(undefined);
+  useEffect(() => platform().identity.authStateChanges((user) => setUid(user?.uid ?? null)), []);
+  return uid;
 }
 
 /**
