@@ -33,9 +33,12 @@ describe('useRequest', () => {
 
   it('shows only the latest request: an earlier answer arriving late is dropped', async () => {
     const { fetcher, pending } = controlled<string>();
-    const { result, rerender } = renderHook(({ id }) => useRequest(() => fetcher(), [id]), {
-      initialProps: { id: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => useRequest(() => fetcher(), [id]),
+      {
+        initialProps: { id: 1 },
+      },
+    );
     rerender({ id: 2 });
     await act(async () => pending[1]!.resolve('segunda'));
     await act(async () => pending[0]!.resolve('primera'));
@@ -103,7 +106,7 @@ describe('useRequest', () => {
   it('enabled=false holds the request and drops the answer of one already under way', async () => {
     const { fetcher, pending } = controlled<string>();
     const { result, rerender } = renderHook(
-      ({ enabled }) => useRequest(fetcher, [], { enabled }),
+      ({ enabled }: { enabled: boolean }) => useRequest(fetcher, [], { enabled }),
       { initialProps: { enabled: false } },
     );
     expect(fetcher).not.toHaveBeenCalled();
@@ -133,7 +136,7 @@ describe('useRequest', () => {
   it('uses the latest fetcher, so a retry asks with what the screen holds now', async () => {
     const asked: string[] = [];
     const { result, rerender } = renderHook(
-      ({ query }) =>
+      ({ query }: { query: string }) =>
         useRequest(async () => {
           asked.push(query);
           return query;

@@ -1,44 +1,36 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useRequest } from '@/hooks/useRequest';
 import type { SubCategory } from '@/models/products/category';
 import { ProductRepository } from '@/repositories/productRepository';
 import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { RequestView } from '@/widgets/requestView';
 import { ProductsLoader } from './productsLoader';
 
 /** One category's subcategories as a two-column grid of picture cards. */
 export function Category({ color, id }: { color: string; id: number }) {
-  const [subcategories, setSubcategories] = useState<SubCategory[] | null>(null);
-  const alive = useAlive();
-
-  useEffect(() => {
-    new ProductRepository().getSubCategories(id).then(
-      (list) => alive() && setSubcategories(list),
-      (error) => log.debug('Subcategorías:', String(error)),
-    );
-  }, [id, alive]);
-
-  if (subcategories === null) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={color} />
-      </View>
-    );
-  }
-  if (subcategories.length === 0) return <EmptyCategory color={color} />;
+  const request = useRequest(() => new ProductRepository().getSubCategories(id), [id], {
+    name: 'Subcategorías',
+  });
   return (
-    <FlatList
-      data={subcategories}
-      numColumns={2}
-      keyExtractor={(sub) => String(sub.id)}
-      contentContainerStyle={styles.grid}
-      renderItem={({ item }) => <SubcategoryCard sub={item} color={color} />}
-    />
+    <RequestView request={request} color={color}>
+      {(subcategories) =>
+        subcategories.length === 0 ? (
+          <EmptyCategory color={color} />
+        ) : (
+          <FlatList
+            data={subcategories}
+            numColumns={2}
+            keyExtractor={(sub) => String(sub.id)}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => <SubcategoryCard sub={item} color={color} />}
+          />
+        )
+      }
+    </RequestView>
   );
 }
 
@@ -62,7 +54,6 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: 6 },
   card: {
     flex: 1 / 2,

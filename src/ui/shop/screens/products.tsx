@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useRequest } from '@/hooks/useRequest';
 import type { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { popScreen } from '@/services/navigationService';
@@ -20,6 +20,7 @@ import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
 import { ProgressBar } from '@/ui/shop/components/progressBar';
+import { RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { atEnd, firstPage, nextPage, type Paging } from '@/ui/shop/paging';
 
@@ -32,86 +33,78 @@ export interface ProductsProps {
   idSubCategory: number;
 }
 
+interface Shown {
+  products: Product[];
+  paging: Paging;
+}
+
 /**
- * One subcategory's products: a name search, a staggered grid or a list, and further pages as the
- * grid reaches its end. Both layouts show the same records.
+ * One subcategory's products: a name search, a staggered grid or a list, and further pages (of the
+ * listing or of the search shown) as the grid reaches its end. Both layouts show the same records.
  */
 export function Products({ color, title, idSubCategory }: ProductsProps) {
   const [grid, setGrid] = useState(true);
-  const [products, setProducts] = useState<Product[] | null>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const paging = useRef<Paging>(firstPage());
-  // Every first page and search starts a new round; answers of an older round are dropped.
-  const round = useRef(0);
-  const alive = useAlive();
+  // What the first page asks for: the search text ("" for the whole subcategory). A new object
+  // for every search or reload, so asking the same again fetches again.
+  const [asked, setAsked] = useState({ query: '' });
+  const nextOnItsWay = useRef(false);
+  const round = useRef(asked);
 
-  const start = useCallback(
-    (fetch: () => Promise<{ products: Product[]; paging: Paging }>) => {
-      const mine = ++round.current;
-      paging.current = { ...firstPage(), loading: true };
-      fetch().then(
-        (result) => {
-          if (mine !== round.current || !alive()) return;
-          paging.current = result.paging;
-          setProducts(result.products);
-        },
-        (error) => log.debug('Productos:', String(error)),
-      );
+  const fetchPage = useCallback(
+    (query: string, next = -1) =>
+      query === ''
+        ? new ProductRepository().getProductsbySubCategory(idSubCategory, next)
+        : new ProductRepository().getSearchPage(idSubCategory, query, next),
+    [idSubCategory],
+  );
+
+  const request = useRequest<Shown>(
+    async () => {
+      const page = await fetchPage(asked.query);
+      return { products: page.products, paging: firstPage(page.count, asked.query) };
     },
-    [alive],
+    [asked, fetchPage],
+    { name: 'Productos' },
   );
 
-  const loadFirstPage = useCallback(
-    () =>
-      start(async () => {
-        const page = await new ProductRepository().getProductsbySubCategory(idSubCategory);
-        return { products: page.products, paging: firstPage(page.count) };
-      }),
-    [start, idSubCategory],
-  );
-
-  /** Back to the progress bar, then the first page again. */
-  const reload = () => {
-    setProducts(null);
-    loadFirstPage();
-  };
-
-  const search = (query: string) => {
-    if (query.trim() === '') return reload();
-    setProducts(null);
-    start(async () => ({
-      products: await new ProductRepository().getSearchProducts(idSubCategory, query),
-      paging: { ...firstPage(), searching: true },
-    }));
+  /** Back to the progress bar, then the first page of the subcategory or of a search. */
+  const ask = (query: string) => {
+    const next = { query: query.trim() };
+    round.current = next;
+    nextOnItsWay.current = false;
+    setAsked(next);
   };
 
   const loadNextPage = async () => {
-    const current = paging.current;
-    const next = nextPage(current);
+    const shown = request.data;
+    if (!shown || round.current !== asked) return;
+    const next = nextPage({ ...shown.paging, loading: nextOnItsWay.current });
     if (next === null) return;
-    current.loading = true;
+    nextOnItsWay.current = true;
+    const mine = round.current;
     log.debug('Getting new page');
     try {
-      const page = await new ProductRepository().getProductsbySubCategory(idSubCategory, next);
-      if (paging.current !== current || !alive()) return;
-      paging.current = { ...current, page: next, count: page.count, loading: false };
-      setProducts((shown) => [...(shown ?? []), ...page.products]);
+      const page = await fetchPage(shown.paging.query, next);
+      if (mine !== round.current) return;
+      request.setData((current) => ({
+        products: [...(current?.products ?? []), ...page.products],
+        paging: { ...shown.paging, page: next, count: page.count },
+      }));
     } catch (error) {
       // The page counter stays, so the next end of the grid asks for this page again.
       log.debug('Productos, página', next, String(error));
-      current.loading = false;
+    } finally {
+      if (mine === round.current) nextOnItsWay.current = false;
     }
   };
 
-  useEffect(() => {
-    loadFirstPage();
-  }, [loadFirstPage]);
-
   const edit = (value: string) => {
     setText(value);
-    if (value === '') reload();
+    if (value === '') ask('');
   };
+  const products = request.data?.products;
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -125,14 +118,14 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
               placeholder="Buscar..."
               placeholderTextColor={GREY}
               returnKeyType="search"
-              onSubmitEditing={(e) => search(e.nativeEvent.text)}
+              onSubmitEditing={(e) => ask(e.nativeEvent.text)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               style={styles.input}
               accessibilityLabel="Buscar"
             />
             <Pressable
-              onPress={() => search(text)}
+              onPress={() => ask(text)}
               accessibilityRole="button"
               accessibilityLabel="Buscar productos"
               hitSlop={6}
@@ -143,7 +136,9 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
           <LayoutButton icon="grid" on={grid} color={color} toggle={() => setGrid(!grid)} />
           <LayoutButton icon="list" on={!grid} color={color} toggle={() => setGrid(!grid)} />
         </View>
-        {products === null ? (
+        {request.status === 'error' ? (
+          <RequestFailure onRetry={request.retry} color={color} />
+        ) : products === undefined ? (
           <ProgressBar color={color} />
         ) : products.length === 0 ? (
           <EmptyCategory color={color} />
