@@ -22,7 +22,7 @@ import { ForgotPassword } from '@/ui/authentication/forgotPassword';
 import { Login } from '@/ui/authentication/login';
 import { Register } from '@/ui/authentication/register';
 import { MAX_APP_WIDTH } from '@/design/responsive';
-import { fonts } from '@/design/theme';
+import { fonts, palette } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { LoadingDialogHost } from '@/widgets/loading';
@@ -105,7 +105,7 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loadingFonts: { flex: 1, backgroundColor: '#F0EFEF' },
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E0E0E0' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FFFFFF' },
+  loadingFonts: { flex: 1, backgroundColor: palette.splashBackground },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.outline },
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: palette.white },
 });

@@ -16,6 +16,7 @@ import { Shopping } from '@/ui/shop/shopping';
 import { ProfileTab } from '@/ui/profile/profileTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
+import { palette } from '@/design/theme';
 
 interface TabItem {
   route: string;
@@ -77,7 +78,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 const Tab = createBottomTabNavigator();
-const UNSELECTED = 'rgba(255, 255, 255, 0.54)';
 
 /**
  * Each time a tab is shown it is built anew; nothing of it survives a switch to another tab. It
@@ -119,7 +119,7 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
     >
       {TAB_ITEMS.map((item, index) => {
         const active = index === selected;
-        const color = active ? '#FFFFFF' : UNSELECTED;
+        const color = active ? palette.white : palette.unselectedTab;
         return (
           <Pressable
             key={item.route}

@@ -19,8 +19,7 @@ import { Text } from '@/design/Text';
 import { RequestView } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { Category } from '@/ui/shop/screens/category';
-
-const GREY = '#9E9E9E';
+import { palette } from '@/design/theme';
 
 /**
  * The shop tab: one tab per category, upper-cased, each showing its subcategories; tabs switch by
@@ -111,8 +110,8 @@ function CategoryPager({ categories, color }: { categories: CategoryModel[]; col
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  tabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: palette.divider },
   tabsContent: { paddingHorizontal: 8 },
   tab: {
     paddingHorizontal: 14,
@@ -122,5 +121,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontWeight: 'bold', fontSize: 15 },
-  otherLabel: { fontWeight: 'bold', fontSize: 13, color: GREY },
+  otherLabel: { fontWeight: 'bold', fontSize: 13, color: palette.grey },
 });

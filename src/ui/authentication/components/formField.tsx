@@ -28,7 +28,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, { borderColor: focused ? color : '#E0E0E0' }]}>
+      <View style={[styles.box, { borderColor: focused ? color : palette.outline }]}>
         <Ionicons name={icon} size={20} color={iconColor} style={styles.icon} />
         <TextInput
           ref={ref}
@@ -37,7 +37,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           secureTextEntry={secret ? hidden : false}
           selectionColor={color}
           cursorColor={color}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.grey}
           autoCapitalize={input.autoCapitalize ?? 'none'}
           onFocus={(e) => {
             setFocused(true);

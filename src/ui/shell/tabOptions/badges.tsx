@@ -7,6 +7,7 @@ import { platform, type AuthUser } from '@/platform';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { shared, type Broadcast } from '@/streams';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -100,9 +101,9 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
+  count: { color: palette.white, fontSize: 9, lineHeight: 11 },
 });

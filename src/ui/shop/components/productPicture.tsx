@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/design/Text';
-
-const GREY = '#9E9E9E';
+import { palette } from '@/design/theme';
 
 type Loading =
   { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
@@ -55,7 +54,7 @@ export function ProductPicture({
       )}
       {loading.state === 'loading' && (
         <View style={styles.center} testID="picture-progress">
-          <ActivityIndicator color={GREY} />
+          <ActivityIndicator color={palette.grey} />
           {loading.fraction !== null && (
             <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
           )}
@@ -63,7 +62,7 @@ export function ProductPicture({
       )}
       {loading.state === 'failed' && (
         <View style={styles.center}>
-          <Ionicons name={failedIcon} size={32} color={GREY} testID="picture-error" />
+          <Ionicons name={failedIcon} size={32} color={palette.grey} testID="picture-error" />
         </View>
       )}
     </View>
@@ -81,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fraction: { color: GREY, fontSize: 10, marginTop: 4 },
+  fraction: { color: palette.grey, fontSize: 10, marginTop: 4 },
 });

@@ -9,6 +9,7 @@ import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { RequestView } from '@/widgets/requestView';
 import { ProductsLoader } from './productsLoader';
+import { palette } from '@/design/theme';
 
 /** One category's subcategories as a two-column grid of picture cards. */
 export function Category({ color, id }: { color: string; id: number }) {
@@ -59,15 +60,15 @@ const styles = StyleSheet.create({
     flex: 1 / 2,
     aspectRatio: 1.2,
     margin: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 10,
     overflow: 'hidden',
     justifyContent: 'space-between',
   },
   name: {
-    color: '#757575',
+    color: palette.caption,
     fontWeight: 'bold',
     fontSize: 13,
     textAlign: 'center',

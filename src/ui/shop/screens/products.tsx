@@ -15,7 +15,7 @@ import { useRequest } from '@/hooks/useRequest';
 import type { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { popScreen } from '@/services/navigationService';
-import { fonts } from '@/design/theme';
+import { fonts, palette } from '@/design/theme';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
@@ -23,9 +23,6 @@ import { ProgressBar } from '@/ui/shop/components/progressBar';
 import { RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { atEnd, firstPage, nextPage, type Paging } from '@/ui/shop/paging';
-
-const GREY = '#9E9E9E';
-const IDLE_OUTLINE = '#E0E0E0';
 
 export interface ProductsProps {
   color: string;
@@ -111,12 +108,12 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
       <View style={styles.screen} testID="products-screen">
         <TopBar title={title} color={color} onBack={popScreen} />
         <View style={styles.tools}>
-          <View style={[styles.search, { borderColor: focused ? color : IDLE_OUTLINE }]}>
+          <View style={[styles.search, { borderColor: focused ? color : palette.outline }]}>
             <TextInput
               value={text}
               onChangeText={edit}
               placeholder="Buscar..."
-              placeholderTextColor={GREY}
+              placeholderTextColor={palette.grey}
               returnKeyType="search"
               onSubmitEditing={(e) => ask(e.nativeEvent.text)}
               onFocus={() => setFocused(true)}
@@ -190,13 +187,13 @@ function LayoutButton({
       hitSlop={6}
       testID={`layout-${icon}`}
     >
-      <Ionicons name={icon} size={26} color={on ? color : GREY} />
+      <Ionicons name={icon} size={26} color={on ? color : palette.grey} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   search: {
     flex: 1,
