@@ -19,14 +19,14 @@ export interface ProductPictureProps {
 
 /**
  * A network picture kept in the disk cache: a grey progress circle while it downloads (with the
- * downloaded fraction when known) and a grey icon when there is no picture or it fails.
+ * downloaded fraction when known) and a grey icon when there is no picture or it fails. Its state
+ * belongs to its address: a recycled card showing another picture starts afresh.
  */
-export function ProductPicture({
-  uri,
-  height,
-  failedIcon = 'alert-circle-outline',
-  style,
-}: ProductPictureProps) {
+export function ProductPicture(props: ProductPictureProps) {
+  return <Picture key={props.uri} {...props} />;
+}
+
+function Picture({ uri, height, failedIcon = 'alert-circle-outline', style }: ProductPictureProps) {
   const [loading, setLoading] = useState<Loading>(
     uri ? { state: 'loading', fraction: null } : { state: 'failed' },
   );
