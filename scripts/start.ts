@@ -47,9 +47,11 @@ async function main() {
     );
   }
 
+  // A group of its own: stopping it stops the Expo CLI under npx as well.
   const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: root,
     stdio: 'inherit',
+    detached: true,
     env: localExpoEnv({
       EXPO_PUBLIC_API_HOST: server.url,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
@@ -61,7 +63,11 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    web.kill('SIGTERM');
+    try {
+      if (web.pid) process.kill(-web.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
     await server.close().catch(() => undefined);
     await emulator.stop().catch(() => undefined);
     process.exit(0);

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** Brand colours (ARGB) and the app font. */
 export const ColorsUI = {
   primaryColor: 0xffd87940,
@@ -50,3 +52,9 @@ export const fonts = {
   regular: 'Lato',
   bold: 'Lato-Bold',
 } as const;
+
+/**
+ * For text fields that show their focus with their own outline: the browser's focus rectangle
+ * would sit inside it. react-native-web takes "none"; the phones draw no such rectangle.
+ */
+export const withoutBrowserFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -127,11 +127,15 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(index)}
-            style={[styles.item, { backgroundColor: colors.primary }]}
+            style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
             testID={`tab-${item.route}`}
           >
             {item.icon(color, iconSize)}
-            {active && <Text style={[styles.label, { color }]}>{item.label}</Text>}
+            {active && (
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -167,6 +171,17 @@ export function TabBody({ config }: { config: Config }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 44,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  // The selected item is as wide as its label needs ("Notificaciones" whole at phone width),
+  // and never narrower than its share of the bar.
+  selected: { flexGrow: 0, flexBasis: 'auto', minWidth: `${100 / 6}%`, paddingHorizontal: 6 },
   label: { fontSize: 12 },
 });

@@ -3,7 +3,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Text } from '@/design/Text';
-import { palette } from '@/design/theme';
+import { palette, withoutBrowserFocusRing } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   icon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 12, fontFamily: 'Lato', color: palette.text },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingVertical: 12,
+    fontFamily: 'Lato',
+    color: palette.text,
+    ...withoutBrowserFocusRing,
+  },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
 });

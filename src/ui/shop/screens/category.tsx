@@ -46,7 +46,12 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
         void pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
       }
     >
-      <ProductPicture uri={sub.imageUrl} height={80} failedIcon="bag-handle-outline" />
+      <ProductPicture
+        uri={sub.imageUrl}
+        height={80}
+        failedIcon="bag-handle-outline"
+        style={styles.picture}
+      />
       <Text style={styles.name} numberOfLines={2}>
         {sub.name}
       </Text>
@@ -65,8 +70,9 @@ const styles = StyleSheet.create({
     borderColor: palette.outline,
     borderRadius: 10,
     overflow: 'hidden',
-    justifyContent: 'space-between',
   },
+  // The picture takes the room the name leaves: no empty band between them.
+  picture: { flexGrow: 1 },
   name: {
     color: palette.caption,
     fontWeight: 'bold',

@@ -15,7 +15,7 @@ import { useRequest } from '@/hooks/useRequest';
 import type { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { popScreen } from '@/services/navigationService';
-import { fonts, palette } from '@/design/theme';
+import { fonts, palette, withoutBrowserFocusRing } from '@/design/theme';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 44,
   },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, outlineWidth: 0 },
+  // The rounded outline shows the focus; the browser's own focus rectangle would sit inside it.
+  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, ...withoutBrowserFocusRing },
   gridContent: { paddingHorizontal: 6, paddingBottom: 96 },
   listContent: { paddingBottom: 96 },
 });
