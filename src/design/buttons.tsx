@@ -70,6 +70,7 @@ export function CheckRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={styles.check}

@@ -103,6 +103,7 @@ export function Verify({ color }: { color: string }) {
           accessibilityRole="button"
           accessibilityLabel="Re-enviar email de verificación"
           accessibilityState={{ disabled: !canResend }}
+          aria-disabled={!canResend}
           onPress={() => canResend && void sendVerificationEmail()}
           style={[styles.resend, { backgroundColor: canResend ? color : palette.grey }]}
           testID="resend"

@@ -126,6 +126,7 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
             testID={`tab-${item.route}`}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -52,14 +53,24 @@ function CategoryPager({ categories, color }: { categories: CategoryModel[]; col
   const [width, setWidth] = useState(Math.min(window.width, MAX_APP_WIDTH));
   const pager = useRef<FlatList<CategoryModel>>(null);
 
+  // The page a tap asked for, while the pager scrolls there: the pages it passes on the way are
+  // not selections (following them would stop the scroll on the web).
+  const target = useRef<number | null>(null);
+
   const choose = (index: number) => {
+    target.current = index;
     setSelected(index);
-    pager.current?.scrollToOffset({ offset: index * width, animated: true });
+    // The web's snapping pager is moved at once; phones animate the move.
+    pager.current?.scrollToOffset({ offset: index * width, animated: Platform.OS !== 'web' });
   };
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (index === target.current) target.current = null;
+      return;
+    }
     if (index !== selected && index >= 0 && index < categories.length) setSelected(index);
   };
 
@@ -80,6 +91,7 @@ function CategoryPager({ categories, color }: { categories: CategoryModel[]; col
               onPress={() => choose(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.tab, on && { borderBottomColor: color }]}
             >
               <Text style={on ? [styles.label, { color }] : styles.otherLabel}>
@@ -98,6 +110,7 @@ function CategoryPager({ categories, color }: { categories: CategoryModel[]; col
         keyExtractor={(category) => String(category.id)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         onScroll={follow}
+        onScrollBeginDrag={() => (target.current = null)}
         scrollEventThrottle={32}
         renderItem={({ item }) => (
           <View style={{ width }}>

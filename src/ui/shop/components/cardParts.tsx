@@ -39,6 +39,9 @@ export function HeartButton({
       accessibilityRole="button"
       accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
       accessibilityState={{ busy, disabled: busy, checked: favorite }}
+      aria-busy={busy}
+      aria-disabled={busy}
+      aria-checked={favorite}
       // Not disabled while busy: a disabled heart would hand the press to the card beneath.
       onPress={onPress}
       hitSlop={8}

@@ -184,6 +184,7 @@ function LayoutButton({
       accessibilityRole="button"
       accessibilityLabel={icon === 'grid' ? 'Cuadrícula' : 'Lista'}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       hitSlop={6}
       testID={`layout-${icon}`}
     >
