@@ -86,6 +86,17 @@ describe('pages', () => {
     expect(cards()).toBe(50);
   });
 
+  it.each([
+    ['blanks alone ask for the first page again', '   ', -1],
+    ['other text is searched as typed', ' rojo ', ' rojo  -1'],
+  ])('%s', async (_, text, asked) => {
+    const requests = serve(60);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Buscar'), text);
+    await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
+    expect(requests).toEqual([-1, asked]);
+  });
+
   it('a page of an older search arriving late is dropped', async () => {
     const asked = serve(60, 60);
     await open();

@@ -68,7 +68,8 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
 
   /** Back to the progress bar, then the first page of the subcategory or of a search. */
   const ask = (query: string) => {
-    const next = { query: query.trim() };
+    // Blanks alone ask for the whole subcategory; any other text is searched as typed.
+    const next = { query: query.trim() === '' ? '' : query };
     round.current = next;
     nextOnItsWay.current = false;
     setAsked(next);
