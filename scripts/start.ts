@@ -11,6 +11,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
 import { startEmulator } from '../server/test-support/emulator';
+import { waitForWebApp } from './webReady';
 
 const root = path.resolve(__dirname, '..');
 const WEB_PORT = 8081;
@@ -24,9 +25,13 @@ async function main() {
     port: EMULATOR_PORT,
     dataDir: path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'emulator'),
   });
-  const options = { ...fromEnv, emulatorHost: emulator.host };
+  // The per-request log goes to a file beside the database, keeping the terminal readable.
+  const logFile = path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'server.log');
+  const options = { ...fromEnv, emulatorHost: emulator.host, logFile };
   const server = await startServer(options);
-  console.log(`Backend local en ${server.url}api/v1/ (base ${options.databasePath})`);
+  console.log(
+    `Backend local en ${server.url}api/v1/ (base ${options.databasePath}, registro ${logFile})`,
+  );
   try {
     await seedDemo({
       apiUrl: server.url,
@@ -42,9 +47,11 @@ async function main() {
     );
   }
 
+  // A group of its own: stopping it stops the Expo CLI under npx as well.
   const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: root,
     stdio: 'inherit',
+    detached: true,
     env: localExpoEnv({
       EXPO_PUBLIC_API_HOST: server.url,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
@@ -52,23 +59,15 @@ async function main() {
     }),
   });
 
-  console.log(
-    [
-      '',
-      'Quindora está lista:',
-      `  App web:          http://localhost:${WEB_PORT}/`,
-      `  Backend local:    ${server.url}api/v1/`,
-      `  Emulador de Auth: http://${emulator.host}/`,
-      `  Cuenta demo:      ${DEMO_EMAIL} / ${DEMO_PASSWORD}`,
-      '',
-    ].join('\n'),
-  );
-
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    web.kill('SIGTERM');
+    try {
+      if (web.pid) process.kill(-web.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
     await server.close().catch(() => undefined);
     await emulator.stop().catch(() => undefined);
     process.exit(0);
@@ -76,6 +75,29 @@ async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   web.on('exit', stop);
+
+  console.log('Preparando la app web (la primera vez tarda un poco)…');
+  let ready = true;
+  try {
+    await waitForWebApp(`http://localhost:${WEB_PORT}/`);
+  } catch (error) {
+    ready = false;
+    console.warn(
+      `La app web no respondió: ${error instanceof Error ? error.message : error}. ` +
+        'Revisa los mensajes de Expo de arriba.',
+    );
+  }
+  console.log(
+    [
+      '',
+      ready ? 'Quindora está lista:' : 'Direcciones de Quindora:',
+      `  App web:          http://localhost:${WEB_PORT}/`,
+      `  Backend local:    ${server.url}api/v1/`,
+      `  Emulador de Auth: http://${emulator.host}/`,
+      `  Cuenta demo:      ${DEMO_EMAIL} / ${DEMO_PASSWORD}`,
+      '',
+    ].join('\n'),
+  );
 }
 
 main().catch((error: unknown) => {

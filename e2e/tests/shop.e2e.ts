@@ -70,6 +70,13 @@ test('categories, the 60 products of "Vestidos" page by page, search, list, wish
 
   await page.getByTestId('shopping').getByRole('tab', { name: 'HOGAR' }).click();
   await page.getByText('Hey! Estamos agregando productos en esta categoría.').waitFor();
+  assert.equal(
+    await page
+      .getByTestId('shopping')
+      .getByRole('tab', { name: 'HOGAR' })
+      .getAttribute('aria-selected'),
+    'true',
+  );
   await shot(page, 'shop-empty-category');
   await page.getByTestId('shopping').getByRole('tab', { name: 'MUJER' }).click();
 

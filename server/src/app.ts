@@ -2,6 +2,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { appResourceRoutes } from './appresources/routes';
@@ -64,10 +65,15 @@ function errorDetail(error: FastifyError): { status: number; detail: string } {
 
 export function buildApp(
   ctx: Context,
-  options: Pick<ServerOptions, 'faults' | 'logRequests'>,
+  options: Pick<ServerOptions, 'faults' | 'logRequests' | 'logFile'>,
 ): FastifyInstance {
+  if (options.logRequests && options.logFile) {
+    fs.mkdirSync(path.dirname(path.resolve(options.logFile)), { recursive: true });
+  }
   const app = Fastify({
-    logger: options.logRequests ? { level: 'info' } : false,
+    logger: options.logRequests
+      ? { level: 'info', ...(options.logFile ? { file: options.logFile } : {}) }
+      : false,
     bodyLimit: JSON_BODY_LIMIT,
   });
 

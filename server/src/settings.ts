@@ -13,6 +13,8 @@ export type ServerOptions = {
   faults: boolean;
   /** Logs every request (off in tests). */
   logRequests: boolean;
+  /** Where the request log goes (a file, created with its folder); the terminal when absent. */
+  logFile?: string;
   /** The clock; tests may fix it. */
   now?: () => Date;
 };

@@ -1,4 +1,14 @@
-import type { FirebaseOptions } from '@/platform/types';
+/** One Firebase option set, as the build gives it. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
 
 /**
  * Build settings. Every host, key and id the app is built with is read here and nowhere else;

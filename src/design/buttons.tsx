@@ -38,7 +38,7 @@ export function BrandButton({
   text: string;
   onPress: () => void;
 }) {
-  const color = brand === 'google' ? '#E53935' : '#000000';
+  const color = brand === 'google' ? palette.google : palette.black;
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,6 +70,7 @@ export function CheckRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={styles.check}
@@ -94,13 +95,13 @@ const styles = StyleSheet.create({
   pillText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
   brand: { backgroundColor: palette.white, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  brandText: { color: '#000000', fontSize: 10, fontWeight: 'bold' },
+  brandText: { color: palette.black, fontSize: 10, fontWeight: 'bold' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   box: {
     width: 18,
     height: 18,
     borderRadius: 3,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },

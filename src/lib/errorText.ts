@@ -1,12 +1,14 @@
 /**
- * The part of an error's text form that screens show: the text between its first colon and the
- * next colon (or its end), trimmed. "Exception: No hay stock" gives "No hay stock".
+ * The part of an error's text form that screens show for a refusal: everything after its first
+ * colon, so a backend "detail" holding colons of its own ("Horario 10:00 ocupado") comes whole.
+ * "Exception: No hay stock" gives "No hay stock"; with `keepBlank` the blank after the colon stays
+ * (" No hay stock"), for the screens that show it that way. A text form without a colon has no
+ * message part: "".
  */
-export function messagePart(error: unknown): string {
+export function messagePart(error: unknown, { keepBlank = false } = {}): string {
   const text = String(error);
   const first = text.indexOf(':');
   if (first < 0) return '';
   const rest = text.slice(first + 1);
-  const next = rest.indexOf(':');
-  return (next < 0 ? rest : rest.slice(0, next)).trim();
+  return keepBlank || !rest.startsWith(' ') ? rest : rest.slice(1);
 }

@@ -26,21 +26,58 @@ describe('colour properties', () => {
   });
 });
 
-describe('text forms of errors', () => {
-  it.each([
-    [new Exception(), 'Exception', ''],
+describe('text forms of errors and their message part', () => {
+  it.each<[string, unknown, string, string, string]>([
+    ['no message', new Exception(), 'Exception', '', ''],
     [
+      'a backend detail',
       new Exception('No hay suficiente stock.'),
       'Exception: No hay suficiente stock.',
       'No hay suficiente stock.',
+      ' No hay suficiente stock.',
     ],
-    [new Exception(new Exception()), 'Exception: Exception', 'Exception'],
-    [new Exception('Cupón: vencido'), 'Exception: Cupón: vencido', 'Cupón'],
-    [new Exception({ detail: 'x' }), 'Exception: {"detail":"x"}', '{"detail"'],
-    [new TokenException('La contraseña es incorrecta.'), 'La contraseña es incorrecta.', ''],
-  ])('%p', (error, text, part) => {
-    expect(String(error)).toBe(text);
-    expect(messagePart(error)).toBe(part);
+    [
+      'a detail holding colons of its own',
+      new Exception('Horario 10:00 ocupado: elija otro'),
+      'Exception: Horario 10:00 ocupado: elija otro',
+      'Horario 10:00 ocupado: elija otro',
+      ' Horario 10:00 ocupado: elija otro',
+    ],
+    [
+      'a failure inside a failure',
+      new Exception(new Exception()),
+      'Exception: Exception',
+      'Exception',
+      ' Exception',
+    ],
+    [
+      'a body that is not a text',
+      new Exception({ detail: 'x' }),
+      'Exception: {"detail":"x"}',
+      '{"detail":"x"}',
+      ' {"detail":"x"}',
+    ],
+    [
+      'a message for the customer, without a colon',
+      new TokenException('La contraseña es incorrecta.'),
+      'La contraseña es incorrecta.',
+      '',
+      '',
+    ],
+    [
+      "another library's error",
+      new Error('Your card was declined.'),
+      'Error: Your card was declined.',
+      'Your card was declined.',
+      ' Your card was declined.',
+    ],
+    ['no blank after the colon', 'Error:vencido', 'Error:vencido', 'vencido', 'vencido'],
+  ])('%s', (_, error, text, part, withBlank) => {
+    expect({
+      text: String(error),
+      part: messagePart(error),
+      withBlank: messagePart(error, { keepBlank: true }),
+    }).toEqual({ text, part, withBlank });
   });
 });
 

@@ -2,23 +2,16 @@ import type { ComponentType } from 'react';
 
 /**
  * The app's view of the device and of the vendor SDKs. Screens, repositories and services talk to
- * these interfaces only; `real` (split per platform) and `fake` provide them.
+ * these interfaces only; `real` (over the per-platform `services` lists) and `fake` provide them.
  */
+import type { FirebaseOptions } from '@/config/settings';
 
 export type Unsubscribe = () => void;
 
 // ---------------------------------------------------------------- Firebase core
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  authDomain?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+// A build setting (config/); the platform layer takes it from there.
+export type { FirebaseOptions };
 
 export interface FirebaseCore {
   /** Initialises the default Firebase app; later calls with the app already up do nothing. */

@@ -44,6 +44,12 @@ describe('addresses', () => {
       page,
     ],
     [
+      'a further page of the same search',
+      () => repo().getSearchPage(12, 'rojo', 2),
+      '/api/v1/products/popular/?subcategory=12&name=rojo&page=2',
+      page,
+    ],
+    [
       'variants, with no slash before the query',
       () => repo().getProductVariantesList(31),
       '/api/v1/products/variants?product=31',
@@ -80,6 +86,18 @@ describe('results', () => {
     const result = await repo().getProductsbySubCategory(12);
     expect(result.count).toBe(60);
     expect(result.products.map((p) => p.name)).toEqual(['Vestido']);
+  });
+
+  it('a search page comes with the number of matches', async () => {
+    wire.server.answer('GET /api/v1/products/popular/?subcategory=12&name=vestido', {
+      status: 200,
+      body: page,
+    });
+    const result = await repo().getSearchPage(12, 'vestido');
+    expect({ count: result.count, names: result.products.map((p) => p.name) }).toEqual({
+      count: 60,
+      names: ['Vestido'],
+    });
   });
 
   it('variants keep the order of the sizes and of the colours', async () => {

@@ -54,10 +54,16 @@ export class ProductRepository {
     );
   }
 
-  getSearchProducts(subcategoryId: number, text: string): Promise<Product[]> {
+  async getSearchProducts(subcategoryId: number, text: string): Promise<Product[]> {
+    return (await this.getSearchPage(subcategoryId, text)).products;
+  }
+
+  /** One page of a search in a subcategory, with the number of matches; page 1 when `next` is -1. */
+  getSearchPage(subcategoryId: number, text: string, next = -1): Promise<ProductPage> {
+    const page = next === -1 ? '' : `&page=${next}`;
     return get(
-      `${ProductsEndpoints.getPopularProducts()}?subcategory=${subcategoryId}&name=${encodeURIComponent(text)}`,
-      products,
+      `${ProductsEndpoints.getPopularProducts()}?subcategory=${subcategoryId}&name=${encodeURIComponent(text)}${page}`,
+      (body) => ({ products: products(body), count: int(asObject(body), 'count') }),
     );
   }
 

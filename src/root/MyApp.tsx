@@ -1,13 +1,19 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '@/models/setup/config';
@@ -18,7 +24,7 @@ import {
   type RootRoutes,
 } from '@/services/navigationService';
 import { MAX_APP_WIDTH } from '@/design/responsive';
-import { fonts } from '@/design/theme';
+import { fonts, palette } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { LoadingDialogHost } from '@/widgets/loading';
@@ -39,8 +45,19 @@ const theme: Theme = {
   },
 };
 
+/**
+ * On the web a covered screen is hidden with display "none", which loses its scroll positions
+ * (the shop's category pager among them): screens above the shell are laid over it instead, on
+ * a white page of their own, and the covered shell is hidden from assistive technology.
+ */
+const coverOnTheWeb: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? { presentation: 'transparentModal', contentStyle: { backgroundColor: palette.white } }
+    : {};
+
 /** Route "/": the splash until the properties arrive, then the shell, faded in. */
 function Start() {
+  const covered = !useIsFocused();
   const [config, setConfig] = useState<Config | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const ready = useCallback(
@@ -52,7 +69,11 @@ function Start() {
   );
   if (!config) return <SplashScreen onReady={ready} />;
   return (
-    <Animated.View style={[styles.fill, { opacity }]}>
+    <Animated.View
+      style={[styles.fill, { opacity }]}
+      aria-hidden={covered}
+      pointerEvents={covered ? 'none' : 'auto'}
+    >
       <InitialScreen config={config} />
     </Animated.View>
   );
@@ -83,8 +104,11 @@ export function MyApp() {
             theme={theme}
             documentTitle={{ formatter: () => 'Quindora' }}
           >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={Start} />
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, ...coverOnTheWeb }}
+            >
+              <Stack.Screen name="/" component={Start} options={{ presentation: 'card' }} />
               <Stack.Screen name="auth" component={Auth} />
               <Stack.Screen name="login" component={Login} />
               <Stack.Screen name="register" component={Register} />
@@ -102,7 +126,7 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loadingFonts: { flex: 1, backgroundColor: '#F0EFEF' },
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E0E0E0' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: '#FFFFFF' },
+  loadingFonts: { flex: 1, backgroundColor: palette.splashBackground },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.outline },
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: palette.white },
 });

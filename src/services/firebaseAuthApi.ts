@@ -18,6 +18,14 @@ const SIGN_IN_MESSAGES: Record<string, string> = {
   'network-request-failed': 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
 };
 
+/**
+ * The Spanish text for a failure of the identity service: the table's text for its code, or the
+ * general one (never the service's own English description).
+ */
+export function identityErrorText(error: unknown): string {
+  return (error instanceof IdentityError && SIGN_IN_MESSAGES[error.code]) || GENERIC_ERROR;
+}
+
 /** Sign-in and sign-up with e-mail, Google and Apple; one instance per attempt. */
 export class FirebaseAuthAPI {
   private get identity() {

@@ -26,3 +26,4 @@ export const shared: {
   imageProfilePreferences: null,
   imageLocalStream: null,
 };
+export * from './appProperties';

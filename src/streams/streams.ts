@@ -6,7 +6,7 @@ import { Broadcast } from './broadcast';
 /** Counts something on the backend; the root hands each stream the function it counts with. */
 export type Counter = () => Promise<number>;
 
-async function countOr<T extends number>(count: () => Promise<T>, neutral: T, what: string) {
+async function countOr(count: Counter, neutral: number, what: string): Promise<number> {
   try {
     return await count();
   } catch (error) {
@@ -15,25 +15,41 @@ async function countOr<T extends number>(count: () => Promise<T>, neutral: T, wh
   }
 }
 
-export class WishlistStream {
+/**
+ * A count kept on the backend, pushed to the badges: `recount` fetches it and pushes the number,
+ * or 0 when the fetch fails (so a badge never shows a stale figure).
+ */
+export class CountStream {
   private readonly stream = new Broadcast<number>();
-  constructor(private readonly count: Counter) {}
+  constructor(
+    private readonly count: Counter,
+    private readonly what: string,
+  ) {}
   get countController(): Broadcast<number> {
     return this.stream;
   }
-  async getWishlistProducts(): Promise<void> {
-    this.stream.push(await countOr(this.count, 0, 'Wishlist'));
+  async recount(): Promise<void> {
+    this.stream.push(await countOr(this.count, 0, this.what));
   }
 }
 
-export class CartStream {
-  private readonly stream = new Broadcast<number>();
-  constructor(private readonly count: Counter) {}
-  get countController(): Broadcast<number> {
-    return this.stream;
+/** The number of wishlist entries. */
+export class WishlistStream extends CountStream {
+  constructor(count: Counter) {
+    super(count, 'Wishlist');
   }
-  async getCartlistProducts(): Promise<void> {
-    this.stream.push(await countOr(this.count, 0, 'Carrito'));
+  getWishlistProducts(): Promise<void> {
+    return this.recount();
+  }
+}
+
+/** The number of bag lines. */
+export class CartStream extends CountStream {
+  constructor(count: Counter) {
+    super(count, 'Carrito');
+  }
+  getCartlistProducts(): Promise<void> {
+    return this.recount();
   }
 }
 
@@ -47,15 +63,17 @@ export class IndexStream {
   }
 }
 
-export class PointStream {
-  private readonly stream = new Broadcast<number>();
-  constructor(private readonly points: Counter) {}
+/** The customer's loyalty points. */
+export class PointStream extends CountStream {
+  constructor(points: Counter) {
+    super(points, 'Puntos');
+  }
   /** Nothing on screen listens yet; kept for the payment flow. */
   get pointController(): Broadcast<number> {
-    return this.stream;
+    return this.countController;
   }
-  async getPointsUser(): Promise<void> {
-    this.stream.push(await countOr(this.points, 0, 'Puntos'));
+  getPointsUser(): Promise<void> {
+    return this.recount();
   }
 }
 

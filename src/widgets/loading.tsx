@@ -92,6 +92,8 @@ export function LoadingButton({ action, text, color, onError }: LoadingButtonPro
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled, busy: loading }}
+        aria-disabled={disabled}
+        aria-busy={loading}
         disabled={disabled}
         onPress={press}
         style={[

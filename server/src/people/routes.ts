@@ -93,11 +93,12 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put('/people/customer/', async (request) => {
     const body = object(request.body);
-    const firstName = text(body, 'first_name', { max: 100 });
+    // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
+    const firstName = body.first_name === null ? null : text(body, 'first_name', { max: 100 });
     const email = optionalText(body, 'email', { max: 200, pattern: EMAIL });
     statement(
       db,
-      'UPDATE customers SET first_name = ?, email = coalesce(?, email) WHERE id = ?',
+      'UPDATE customers SET first_name = coalesce(?, first_name), email = coalesce(?, email) WHERE id = ?',
     ).run(firstName, email || null, request.customer.id);
     return basicJson(customerRow(ctx, request.customer.id));
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform } from '@/platform';
+import { IdentityError, installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
@@ -8,7 +8,9 @@ import { DioHandler } from '@/api/dioHandler';
 import { Exception } from '@/api/errors';
 import { Config } from '@/models/setup/config';
 import { AccountHarness } from '@/testing/accountHarness';
+import { appProperties, appSettings } from '@/streams';
 import { Loadings } from '@/widgets/loading';
+import { FAILED_TO_LOAD } from '@/widgets/requestView';
 
 let fake: FakePlatform;
 const config = Config.fromJson({
@@ -19,6 +21,8 @@ const config = Config.fromJson({
 });
 
 beforeEach(() => {
+  appProperties.forget();
+  appSettings.forget();
   fake = createFakePlatform();
   installPlatform(fake);
   DioHandler.removeAuthorization();
@@ -47,6 +51,29 @@ async function open(route: 'login' | 'register') {
 }
 
 describe('the landing', () => {
+  it('shows the properties the splash kept without asking for them again', async () => {
+    appProperties.remember(
+      Config.fromJson({ results: [{ code_name: 'authSubTitle', value: 'Del splash' }] }),
+    );
+    render(<AccountHarness />);
+    press('Abrir');
+    expect(await screen.findByText('Del splash')).toBeTruthy();
+    expect(ConfigRepository.prototype.getProperties).not.toHaveBeenCalled();
+  });
+
+  it('asks for them when the splash kept none; a failure offers "Reintentar"', async () => {
+    jest
+      .spyOn(ConfigRepository.prototype, 'getProperties')
+      .mockRejectedValueOnce(new Exception('sin conexión'))
+      .mockResolvedValueOnce(config);
+    render(<AccountHarness />);
+    press('Abrir');
+    await settle();
+    expect(screen.getByText(FAILED_TO_LOAD)).toBeTruthy();
+    press('Reintentar');
+    expect(await screen.findByText('Tu estilo')).toBeTruthy();
+  });
+
   it('hands back "update" from its own back arrow', async () => {
     render(<AccountHarness />);
     press('Abrir');
@@ -215,13 +242,34 @@ describe('password recovery', () => {
     expect(await screen.findByTestId('login')).toBeTruthy();
   });
 
-  it("shows the identity service's description of a failure", async () => {
+  it('shows the Spanish text of a failure and clears it when a new attempt starts', async () => {
     await open('login');
     fireEvent.press(screen.getByText('Olvidaste tu contraseña?'));
     await screen.findByTestId('forgot');
     type('Correo electrónico', 'nadie@quindora.test');
     press('RECUPERAR CONTRASEÑA');
-    expect(await screen.findByRole('alert')).toHaveTextContent(/user-not-found/);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No existe una cuenta con este correo.',
+    );
     expect(Loadings.isOpen).toBe(false);
+
+    fake.identity.addAccount({ uid: 'u1', email: 'nadie@quindora.test', password: 'secreta1' });
+    press('RECUPERAR CONTRASEÑA');
+    expect(await screen.findByText(/Correo enviado exitosamente/)).toBeTruthy();
+    expect(screen.queryByText('No existe una cuenta con este correo.')).toBeNull();
+  });
+
+  it('a failure without a text of its own shows the general one', async () => {
+    await open('login');
+    fireEvent.press(screen.getByText('Olvidaste tu contraseña?'));
+    await screen.findByTestId('forgot');
+    jest
+      .spyOn(fake.identity, 'sendPasswordResetEmail')
+      .mockRejectedValue(
+        new IdentityError('internal-error', 'Firebase: Error (auth/internal-error).'),
+      );
+    type('Correo electrónico', 'ana@quindora.test');
+    press('RECUPERAR CONTRASEÑA');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrió un error.');
   });
 });

@@ -2,21 +2,22 @@ import { Ionicons } from '@/design/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
-import type { Config } from '@/models/setup/config';
+import { useRequest } from '@/hooks/useRequest';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { settleResult, type RootRoutes } from '@/services/navigationService';
+import { appProperties } from '@/streams';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { PillButton } from '@/design/buttons';
+import { palette } from '@/design/theme';
+import { RequestView } from '@/widgets/requestView';
 import { primaryOf, propertyText } from './flow';
 
-const BACKGROUND = '#EFEBE9';
+const BACKGROUND = palette.authBackground;
 
 /** The authentication landing: logo, the landing texts and the ways in. */
 export function Auth() {
@@ -24,45 +25,50 @@ export function Auth() {
   const route = useRoute<RouteProp<RootRoutes, 'auth'>>();
   const resultKey = route.params?.resultKey;
   const { sp, wp } = useScale();
-  const alive = useAlive();
-  const [config, setConfig] = useState<Config | null>(null);
-
-  useEffect(() => {
-    new ConfigRepository().getProperties().then(
-      (c) => alive() && setConfig(c),
-      (error) => log.debug('Propiedades:', String(error)),
-    );
-  }, [alive]);
+  // The splash fetched the properties already; they are asked again only if it could not.
+  const request = useRequest(
+    () => appProperties.get(() => new ConfigRepository().getProperties()),
+    [],
+    { name: 'Propiedades' },
+  );
+  const config = request.data;
   // Left by the system back: the opener hears nothing.
   useEffect(() => () => settleResult(resultKey, undefined), [resultKey]);
 
-  if (!config) {
-    return (
-      <View style={[styles.center, { backgroundColor: BACKGROUND }]}>
-        <ActivityIndicator size="large" color="#D87940" accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
-
-  const primary = primaryOf(config);
   const back = () => {
     settleResult(resultKey, 'update');
     navigation.goBack();
   };
+  const backArrow = (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Volver"
+        onPress={back}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={28} color={palette.black} />
+      </Pressable>
+    </View>
+  );
+
+  if (!config) {
+    return (
+      <SafeAreaView style={[styles.fill, { backgroundColor: BACKGROUND }]}>
+        {backArrow}
+        <RequestView request={request} color={palette.splashSpinner}>
+          {() => null}
+        </RequestView>
+      </SafeAreaView>
+    );
+  }
+
+  const primary = primaryOf(config);
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: BACKGROUND }]} testID="auth-landing">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            onPress={back}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={28} color="#000000" />
-          </Pressable>
-        </View>
+        {backArrow}
         <Image
           source={require('../../../assets/images/logo_home_02.png')}
           contentFit="contain"
@@ -96,10 +102,9 @@ export function Auth() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   row: { alignSelf: 'stretch', flexDirection: 'row' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { color: '#000000', fontWeight: '900', textAlign: 'center' },
-  third: { color: '#000000', fontWeight: '200', fontSize: 13, textAlign: 'center' },
+  subtitle: { color: palette.black, fontWeight: '900', textAlign: 'center' },
+  third: { color: palette.black, fontWeight: '200', fontSize: 13, textAlign: 'center' },
 });

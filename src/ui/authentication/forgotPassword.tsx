@@ -6,14 +6,16 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
+import { identityErrorText } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { PillButton } from '@/design/buttons';
 import { FormField } from '@/ui/authentication/components/formField';
-import { failureMessage, primaryOf } from './flow';
+import { primaryOf } from './flow';
 import { emailRule } from './validators';
+import { palette } from '@/design/theme';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -28,13 +30,14 @@ export function ForgotPassword() {
   const submit = async () => {
     const rule = emailRule(email);
     setFieldError(rule);
+    setError(null);
     if (rule) return;
     try {
       await Loadings.during(() => platform().identity.sendPasswordResetEmail(email));
       setSent(true);
     } catch (e) {
       log.debug('Recuperar contraseña:', String(e));
-      setError(failureMessage(e));
+      setError(identityErrorText(e));
     }
   };
 
@@ -53,7 +56,7 @@ export function ForgotPassword() {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={28} color="#FFFFFF" />
+          <Ionicons name="arrow-back" size={28} color={palette.white} />
         </Pressable>
         <View style={styles.texts}>
           <Text style={styles.title}>Recuperar contraseña</Text>
@@ -73,7 +76,7 @@ export function ForgotPassword() {
           label="Correo electrónico"
           placeholder="Introduzca su correo de recuperación"
           icon="mail-outline"
-          iconColor="#000000"
+          iconColor={palette.black}
           color={primary}
           keyboardType="email-address"
           returnKeyType="go"
@@ -114,7 +117,7 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   back: {
     position: 'absolute',
     left: 37,
@@ -126,21 +129,27 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   texts: { position: 'absolute', top: 170, left: 45, right: 45, gap: 25 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
-  body: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  title: { color: palette.white, fontSize: 24, fontWeight: '900' },
+  body: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
   corner: { position: 'absolute', right: 0, bottom: 0 },
   form: { padding: 24 },
-  error: { color: '#D32F2F', fontSize: 12, fontWeight: '900', textAlign: 'center', marginTop: 20 },
+  error: {
+    color: palette.error,
+    fontSize: 12,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginTop: 20,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, gap: 16, maxWidth: 400 },
+  dialog: { backgroundColor: palette.white, borderRadius: 8, padding: 24, gap: 16, maxWidth: 400 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
-  dialogText: { color: '#2E7D32', fontSize: 18, textAlign: 'center' },
+  dialogText: { color: palette.success, fontSize: 18, textAlign: 'center' },
   dialogAction: {
     alignSelf: 'flex-end',
     minHeight: 44,

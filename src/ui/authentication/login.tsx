@@ -13,7 +13,11 @@ import { BrandButton, CheckRow, PillButton } from '@/design/buttons';
 import { EmailField, PasswordField } from '@/ui/authentication/components/formField';
 import { primaryOf, propertyText } from './flow';
 import { attemptSignIn } from './signInFlow';
-import { emailRule, passwordRule, validate } from './validators';
+import { useFields } from './useFields';
+import { emailRule, passwordRule } from './validators';
+import { palette } from '@/design/theme';
+
+const RULES = { email: emailRule, password: passwordRule };
 
 export function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
@@ -22,26 +26,15 @@ export function Login() {
   const { sp, wp } = useScale();
   const passwordField = useRef<TextInput>(null);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
-  // A field's rule message goes once the customer edits that field.
-  const edit = (field: keyof typeof fieldErrors, set: (text: string) => void) => (text: string) => {
-    set(text);
-    setFieldErrors(({ [field]: _gone, ...rest }) => rest);
-  };
+  const fields = useFields(RULES);
+  const { email, password } = fields.values;
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
 
   const options = { navigation, showError: setError, signOutFirst: true };
 
   const signInEmail = () => {
-    const { errors, valid } = validate({
-      email: { value: email, rule: emailRule },
-      password: { value: password, rule: passwordRule },
-    });
-    setFieldErrors(errors);
-    if (!valid) return;
+    if (!fields.check()) return;
     void attemptSignIn(() => new FirebaseAuthAPI().signInWithEmailPassword(email, password), {
       ...options,
       registerDevice: true,
@@ -65,17 +58,17 @@ export function Login() {
         <EmailField
           color={primary}
           value={email}
-          onChangeText={edit('email', setEmail)}
+          onChangeText={fields.edit('email')}
           onSubmitEditing={() => passwordField.current?.focus()}
-          error={fieldErrors.email}
+          error={fields.errors.email}
         />
         <PasswordField
           ref={passwordField}
           color={primary}
           value={password}
-          onChangeText={edit('password', setPassword)}
+          onChangeText={fields.edit('password')}
           onSubmitEditing={signInEmail}
-          error={fieldErrors.password}
+          error={fields.errors.password}
         />
         <View style={styles.row}>
           <CheckRow
@@ -118,9 +111,9 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
-  white: { color: '#FFFFFF', marginTop: 4 },
+  screen: { flex: 1, backgroundColor: palette.white },
+  title: { color: palette.white, fontSize: 24, fontWeight: '900' },
+  white: { color: palette.white, marginTop: 4 },
   heavy: { fontWeight: '900', marginTop: 8 },
   form: { padding: 24 },
   row: {
@@ -131,7 +124,7 @@ const styles = StyleSheet.create({
   },
   link: { minHeight: 44, justifyContent: 'center' },
   error: {
-    color: '#D32F2F',
+    color: palette.error,
     fontSize: 12,
     fontWeight: '900',
     textAlign: 'center',

@@ -1,14 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useRequest } from '@/hooks/useRequest';
+import type { Setting } from '@/models/setup/config';
 import { platform } from '@/platform';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
+import { appSettings } from '@/streams';
 import { showMessageBar } from '@/widgets/messageBar';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
@@ -17,56 +19,44 @@ import { BrandButton, CheckRow, PillButton } from '@/design/buttons';
 import { EmailField, FormField, PasswordField } from '@/ui/authentication/components/formField';
 import { primaryOf, propertyText } from './flow';
 import { attemptSignIn } from './signInFlow';
-import { emailRule, nameRule, passwordRule, validate } from './validators';
+import { useFields } from './useFields';
+import { emailRule, nameRule, passwordRule } from './validators';
+import { palette } from '@/design/theme';
 
-type Fields = { name?: string; email?: string; password?: string };
+const RULES = { name: nameRule, email: emailRule, password: passwordRule };
+
+/** The address of the terms and conditions: the last "app_conditions" setting. */
+function termsAddressOf(settings: Setting[] | undefined): string {
+  let address = '';
+  for (const s of settings ?? []) if (s.keyword === 'app_conditions') address = s.value;
+  return address;
+}
 
 export function Register() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const config = useRoute<RouteProp<RootRoutes, 'register'>>().params?.config;
   const primary = primaryOf(config);
   const { hp } = useScale();
-  const alive = useAlive();
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<Fields>({});
-  // A field's rule message goes once the customer edits that field.
-  const edit = (field: keyof typeof fieldErrors, set: (text: string) => void) => (text: string) => {
-    set(text);
-    setFieldErrors(({ [field]: _gone, ...rest }) => rest);
-  };
+  const fields = useFields(RULES);
+  const { name, email, password } = fields.values;
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
-  const [termsAddress, setTermsAddress] = useState('');
-  const [hideTermsLink, setHideTermsLink] = useState(true);
-
-  useEffect(() => {
-    new ConfigRepository().getSettings().then(
-      (settings) => {
-        if (!alive()) return;
-        for (const s of settings) if (s.keyword === 'app_conditions') setTermsAddress(s.value);
-        setHideTermsLink(false);
-      },
-      (e) => {
-        log.debug('Settings:', String(e));
-        if (alive()) setHideTermsLink(true);
-      },
-    );
-  }, [alive]);
+  // The terms link shows once the settings have arrived (fetched once per run).
+  const settings = useRequest(
+    () => appSettings.get(() => new ConfigRepository().getSettings()),
+    [],
+    { name: 'Settings' },
+  );
+  const termsAddress = termsAddressOf(settings.data);
+  const hideTermsLink = settings.status !== 'success';
 
   const options = { navigation, showError: setError, signOutFirst: true };
 
   const registerEmail = () => {
-    const { errors, valid } = validate({
-      name: { value: name, rule: nameRule },
-      email: { value: email, rule: emailRule },
-      password: { value: password, rule: passwordRule },
-    });
-    setFieldErrors(errors);
+    const valid = fields.check();
     if (!valid || !checkedValue) return;
     log.debug('REGISTRANDO...');
     void attemptSignIn(() => new FirebaseAuthAPI().register(email, password, name), {
@@ -122,32 +112,32 @@ export function Register() {
           label="Nombre y Apellido"
           placeholder="Primer nombre y primer apellido. Ej: Joe Doe"
           icon="person-circle-outline"
-          iconColor="#000000"
+          iconColor={palette.black}
           color={primary}
           keyboardType="email-address"
           autoCapitalize="words"
           returnKeyType="next"
           value={name}
-          onChangeText={edit('name', setName)}
+          onChangeText={fields.edit('name')}
           onSubmitEditing={() => emailField.current?.focus()}
-          error={fieldErrors.name}
+          error={fields.errors.name}
         />
         <EmailField
           ref={emailField}
-          iconColor="#000000"
+          iconColor={palette.black}
           color={primary}
           value={email}
-          onChangeText={edit('email', setEmail)}
+          onChangeText={fields.edit('email')}
           onSubmitEditing={() => passwordField.current?.focus()}
-          error={fieldErrors.email}
+          error={fields.errors.email}
         />
         <PasswordField
           ref={passwordField}
           color={primary}
           value={password}
-          onChangeText={edit('password', setPassword)}
+          onChangeText={fields.edit('password')}
           onSubmitEditing={registerEmail}
-          error={fieldErrors.password}
+          error={fields.errors.password}
         />
         <CheckRow
           checked={checkedValue}
@@ -183,21 +173,21 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
-  line: { color: '#FFFFFF', fontSize: 14, marginTop: 6 },
+  screen: { flex: 1, backgroundColor: palette.white },
+  title: { color: palette.white, fontSize: 24, fontWeight: '900' },
+  line: { color: palette.white, fontSize: 14, marginTop: 6 },
   heavy: { fontWeight: '900' },
-  section: { color: '#FFFFFF', fontSize: 20, fontWeight: '900', marginTop: 6 },
+  section: { color: palette.white, fontSize: 20, fontWeight: '900', marginTop: 6 },
   form: { padding: 24 },
   buttons: { gap: 10, marginTop: 20 },
   or: { textAlign: 'center' },
   error: {
-    color: '#D32F2F',
+    color: palette.error,
     fontSize: 12,
     fontWeight: '900',
     textAlign: 'center',
     marginTop: 20,
   },
   terms: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  termsText: { color: 'rgba(0, 0, 0, 0.26)', fontSize: 10, fontWeight: '900' },
+  termsText: { color: palette.finePrint, fontSize: 10, fontWeight: '900' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -37,7 +38,7 @@ export function StartSession({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 32 },
-  text: { color: '#757575', textAlign: 'center' },
+  text: { color: palette.caption, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 120,
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '900' },
+  buttonText: { color: palette.white, fontWeight: '900' },
 });

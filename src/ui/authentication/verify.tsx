@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 export const VERIFY_POLL_MS = 3000;
 export const RESEND_LOCK_MS = 10_000;
@@ -18,9 +19,9 @@ export function countsAsVerified(user: AuthUser): boolean {
 /** Shown by a tab while the signed-in customer's address is not verified. */
 export function Verify({ color }: { color: string }) {
   const [canResend, setCanResend] = useState(false);
+  // Counts the mails sent; each one locks the resend button for a while.
+  const [sent, setSent] = useState(0);
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
-  const lock = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
 
   const stopPolling = () => {
     if (poll.current) clearInterval(poll.current);
@@ -31,20 +32,25 @@ export function Verify({ color }: { color: string }) {
     const user = platform().identity.currentUser();
     try {
       await user?.sendEmailVerification();
+      setCanResend(false);
+      setSent((count) => count + 1);
     } catch (error) {
       log.debug('Verificación no enviada:', String(error));
-      return;
     }
-    if (!alive.current) return;
-    setCanResend(false);
-    if (lock.current) clearTimeout(lock.current);
-    lock.current = setTimeout(() => alive.current && setCanResend(true), RESEND_LOCK_MS);
   };
 
   useEffect(() => {
-    alive.current = true;
+    if (sent === 0) return;
+    // The lock starts with each mail sent; leaving the screen cancels it.
+    const lock = setTimeout(() => setCanResend(true), RESEND_LOCK_MS);
+    return () => clearTimeout(lock);
+  }, [sent]);
+
+  useEffect(() => {
     const user = platform().identity.currentUser();
     if (user && !countsAsVerified(user)) {
+      // The first mail goes when the screen opens; its state changes wait for the send's answer.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       void sendVerificationEmail();
       poll.current = setInterval(async () => {
         log.debug('Verificando...');
@@ -58,11 +64,7 @@ export function Verify({ color }: { color: string }) {
         if (platform().identity.currentUser()?.emailVerified) stopPolling();
       }, VERIFY_POLL_MS);
     }
-    return () => {
-      alive.current = false;
-      stopPolling();
-      if (lock.current) clearTimeout(lock.current);
-    };
+    return stopPolling;
   }, []);
 
   const close = () => {
@@ -79,7 +81,7 @@ export function Verify({ color }: { color: string }) {
           onPress={close}
           style={styles.close}
         >
-          <Ionicons name="close" size={24} color="#FFFFFF" />
+          <Ionicons name="close" size={24} color={palette.white} />
         </Pressable>
         <Text style={styles.barTitle}>Quindora</Text>
       </View>
@@ -91,7 +93,7 @@ export function Verify({ color }: { color: string }) {
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.badge}>
-            <Ionicons name="checkmark" size={50} color="#2E7D32" />
+            <Ionicons name="checkmark" size={50} color={palette.success} />
           </View>
         </View>
         <Text style={styles.text}>
@@ -101,8 +103,9 @@ export function Verify({ color }: { color: string }) {
           accessibilityRole="button"
           accessibilityLabel="Re-enviar email de verificación"
           accessibilityState={{ disabled: !canResend }}
+          aria-disabled={!canResend}
           onPress={() => canResend && void sendVerificationEmail()}
-          style={[styles.resend, { backgroundColor: canResend ? color : '#9E9E9E' }]}
+          style={[styles.resend, { backgroundColor: canResend ? color : palette.grey }]}
           testID="resend"
         >
           <Text style={styles.resendText}>Re-enviar email de verificación</Text>
@@ -113,17 +116,17 @@ export function Verify({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  barTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   content: { alignItems: 'center', padding: 24, gap: 24 },
   picture: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#A5D6A7',
+    backgroundColor: palette.verifiedBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -136,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resendText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  resendText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
 });

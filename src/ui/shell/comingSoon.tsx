@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { popScreen } from '@/services/navigationService';
 import { TopBar } from '@/widgets/topBar';
+import { palette } from '@/design/theme';
 
 /** Stands in for a screen that is not built yet. */
 export function ComingSoon({ title, color }: { title: string; color: string }) {
@@ -17,7 +18,7 @@ export function ComingSoon({ title, color }: { title: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16 },
 });

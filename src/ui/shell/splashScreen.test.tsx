@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Config } from '@/models/setup/config';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { Exception } from '@/api/errors';
+import { appProperties } from '@/streams';
 import { SPLASH_FADE_MS, SPLASH_FAILURE_TEXT, SPLASH_HOLD_MS, SplashScreen } from './splashScreen';
 
 const config = Config.fromJson({ results: [{ code_name: 'primaryColor', value: '0xFF0000FF' }] });
@@ -38,6 +39,7 @@ it('hands the properties over no sooner than the fade, the fetch and the hold', 
   expect(onReady).not.toHaveBeenCalled();
   await advance(100);
   expect(onReady).toHaveBeenCalledWith(config);
+  expect(appProperties.known).toBe(config);
 });
 
 it('says why when the properties cannot be fetched, and retries on request', async () => {

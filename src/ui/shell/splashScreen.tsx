@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import type { Config } from '@/models/setup/config';
 import { ConfigRepository } from '@/repositories/configRepository';
+import { appProperties } from '@/streams';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -14,50 +16,49 @@ export const SPLASH_HOLD_MS = 2500;
 export const SPLASH_FAILURE_TEXT =
   'No pudimos cargar la tienda. Revisa tu conexión a internet e inténtalo de nuevo.';
 
-type Phase = 'fetching' | 'failed';
+const hold = () => new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
 
 /**
  * Fades the animation in, fetches the app properties, holds for a moment and hands the
- * properties over. When they cannot be fetched it says so and offers a retry.
+ * properties over (keeping them for the screens that need them again). When they cannot be
+ * fetched it says so and offers a retry.
  */
 export function SplashScreen({ onReady }: { onReady: (config: Config) => void }) {
   const { sp } = useScale();
   const [opacity] = useState(() => new Animated.Value(0));
-  const [phase, setPhase] = useState<Phase>('fetching');
-  const alive = useRef(true);
-
-  const fetchProperties = useCallback(async () => {
-    setPhase('fetching');
-    log.debug('SPLASH SCREEN SE EJECUTA');
-    try {
+  const [faded, setFaded] = useState(false);
+  const request = useRequest(
+    async () => {
+      log.debug('SPLASH SCREEN SE EJECUTA');
       const config = await new ConfigRepository().getProperties();
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS));
-      if (alive.current) onReady(config);
-    } catch (error) {
-      log.debug('Propiedades:', String(error));
-      if (alive.current) setPhase('failed');
-    }
-  }, [onReady]);
+      appProperties.remember(config);
+      await hold();
+      return config;
+    },
+    [],
+    { enabled: faded, name: 'Propiedades' },
+  );
 
   useEffect(() => {
-    alive.current = true;
     Animated.timing(opacity, {
       toValue: 1,
       duration: SPLASH_FADE_MS,
       easing: Easing.in(Easing.circle),
       useNativeDriver: false,
-    }).start(() => void fetchProperties());
-    return () => {
-      alive.current = false;
-    };
-  }, [opacity, fetchProperties]);
+    }).start(() => setFaded(true));
+  }, [opacity]);
+
+  const config = request.data;
+  useEffect(() => {
+    if (config) onReady(config);
+  }, [config, onReady]);
 
   return (
     <View style={styles.screen} testID="splash">
       <Animated.View style={[styles.center, { opacity }]}>
         <SplashAnimation size={sp(250)} />
       </Animated.View>
-      {phase === 'fetching' ? (
+      {request.status !== 'error' ? (
         <ActivityIndicator
           size="large"
           color={palette.splashSpinner}
@@ -69,11 +70,7 @@ export function SplashScreen({ onReady }: { onReady: (config: Config) => void })
           <Text style={styles.failureText} accessibilityRole="alert">
             {SPLASH_FAILURE_TEXT}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void fetchProperties()}
-            style={styles.retry}
-          >
+          <Pressable accessibilityRole="button" onPress={request.retry} style={styles.retry}>
             <Text style={styles.retryText}>Reintentar</Text>
           </Pressable>
         </View>

@@ -154,6 +154,32 @@ describe('badges', () => {
     expect(badgeOf('Carrito')).toBeNull();
   });
 
+  it('the notifications badge counts again for each customer, from 0', async () => {
+    const counts: Record<string, number> = { visitor: 2, u1: 5, u2: 1 };
+    let answer: () => void = () => undefined;
+    jest.spyOn(ExperienceRepository.prototype, 'getListNotifications').mockImplementation(() => {
+      const who = fake.identity.currentUser()?.uid ?? 'visitor';
+      return new Promise((resolve) => (answer = () => resolve(notifications(counts[who]!))));
+    });
+    await renderShell();
+    await act(async () => answer());
+    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
+
+    for (const [uid, shown] of [
+      ['u1', '5'],
+      ['u2', '1'],
+    ] as const) {
+      await act(async () => void fake.identity.signInAs({ uid, email: `${uid}@quindora.test` }));
+      expect(badgeOf('Notificaciones')).toHaveTextContent('0');
+      await act(async () => answer());
+      expect(badgeOf('Notificaciones')).toHaveTextContent(shown);
+    }
+    await act(async () => void (await fake.identity.signOut()));
+    await act(async () => answer());
+    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
+    expect(ExperienceRepository.prototype.getListNotifications).toHaveBeenCalledTimes(4);
+  });
+
   it('a failed bag count shows 0', async () => {
     fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
     jest

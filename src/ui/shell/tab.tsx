@@ -1,6 +1,6 @@
 import { Ionicons } from '@/design/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
 import { ProfileTab } from '@/ui/profile/profileTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
+import { palette } from '@/design/theme';
 
 interface TabItem {
   route: string;
@@ -79,11 +80,16 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 const Tab = createBottomTabNavigator();
-const UNSELECTED = 'rgba(255, 255, 255, 0.54)';
 
-/** Each time a tab is shown it is built anew; nothing of it survives a switch. */
+/**
+ * Each time a tab is shown it is built anew; nothing of it survives a switch to another tab. It
+ * follows the tab bar's own selection, not the screen's focus: a screen pushed over the shell
+ * takes the focus away, yet the tab under it stays as it was.
+ */
 function Fresh({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+  const { key } = useRoute();
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+  return selected ? <>{children}</> : null;
 }
 
 interface BarProps extends BottomTabBarProps {
@@ -115,19 +121,24 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
     >
       {TAB_ITEMS.map((item, index) => {
         const active = index === selected;
-        const color = active ? '#FFFFFF' : UNSELECTED;
+        const color = active ? palette.white : palette.unselectedTab;
         return (
           <Pressable
             key={item.route}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
-            style={[styles.item, { backgroundColor: colors.primary }]}
+            style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
             testID={`tab-${item.route}`}
           >
             {item.icon(color, iconSize)}
-            {active && <Text style={[styles.label, { color }]}>{item.label}</Text>}
+            {active && (
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -163,6 +174,17 @@ export function TabBody({ config }: { config: Config }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  item: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 44,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  // The selected item is as wide as its label needs ("Notificaciones" whole at phone width),
+  // and never narrower than its share of the bar.
+  selected: { flexGrow: 0, flexBasis: 'auto', minWidth: `${100 / 6}%`, paddingHorizontal: 6 },
   label: { fontSize: 12 },
 });

@@ -188,13 +188,42 @@ describe.each(CARDS)('%s shows', (_, Card) => {
     }
   });
 
-  it('the ribbon and the free delivery box only when the product has them', () => {
-    const { rerender } = show(Card, productOf({ clearance: true, free_delivery: true }));
+  it('a card given another product (recycled by the list) shows only that product', async () => {
+    const first = productOf({ id: 31, clearance: true, free_delivery: true, favorite: 57 });
+    const { rerender } = show(Card, first);
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not an image' } });
     expect(screen.getByText('Liquidación')).toBeTruthy();
     expect(screen.getByText('Envío gratis')).toBeTruthy();
-    rerender(<Card prod={productOf()} color={COLOR} />);
+    expect(filled()).toBe(true);
+    expect(screen.getByTestId('picture-error')).toBeTruthy();
+
+    rerender(<Card prod={productOf({ id: 32, image_url: 'y.png' })} color={COLOR} />);
     expect(screen.queryByText('Liquidación')).toBeNull();
     expect(screen.queryByText('Envío gratis')).toBeNull();
+    expect(filled()).toBe(false);
+    expect(screen.getByTestId('picture-progress')).toBeTruthy();
+    expect(screen.getByTestId('picture').props.source).toEqual([{ uri: 'y.png' }]);
+  });
+
+  it("an answer for the product shown before leaves the new product's heart alone", async () => {
+    let answer: () => void = () => undefined;
+    jest
+      .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ id: 57 }))));
+    const first = productOf({ id: 31 });
+    const { rerender } = show(Card, first);
+    fireEvent.press(heart());
+    const second = productOf({ id: 32 });
+    rerender(<Card prod={second} color={COLOR} />);
+    expect(filled()).toBe(false);
+    await act(async () => answer());
+    expect({ first: first.favorite, second: second.favorite, filled: filled() }).toEqual({
+      first: 57,
+      second: null,
+      filled: false,
+    });
+    rerender(<Card prod={first} color={COLOR} />);
+    expect(filled()).toBe(true);
   });
 
   it.each([

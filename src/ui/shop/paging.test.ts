@@ -16,7 +16,8 @@ it.each<[string, Paging, number[]]>([
   ['exactly 25 products', firstPage(25), []],
   ['26 products', firstPage(26), [2]],
   ['no products', firstPage(0), []],
-  ['search results shown', { ...firstPage(60), searching: true }, []],
+  ['a search with 30 matches', firstPage(30, 'vestido'), [2]],
+  ['a search with 25 matches', firstPage(25, 'vestido'), []],
   ['a page already on its way', { ...firstPage(60), loading: true }, []],
 ])('%s', (_, paging, pages) => {
   expect(pagesAsked(paging)).toEqual(pages);

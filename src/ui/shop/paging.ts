@@ -6,22 +6,22 @@ export interface Paging {
   page: number;
   /** Total products of the subcategory, as last reported. */
   count: number;
-  /** Search results are shown: they come in one answer and have no further pages. */
-  searching: boolean;
+  /** The search whose pages are shown; "" for the whole subcategory. Further pages keep it. */
+  query: string;
   /** A further page is on its way. */
   loading: boolean;
 }
 
-export const firstPage = (count = 0): Paging => ({
+export const firstPage = (count = 0, query = ''): Paging => ({
   page: 1,
   count,
-  searching: false,
+  query,
   loading: false,
 });
 
 /** The page to ask for when the grid reaches its end, or null when there is nothing to ask. */
-export function nextPage({ page, count, searching, loading }: Paging): number | null {
-  if (searching || loading) return null;
+export function nextPage({ page, count, loading }: Paging): number | null {
+  if (loading) return null;
   return page * PAGE_SIZE < count ? page + 1 : null;
 }
 

@@ -5,25 +5,38 @@ import { ProductRepository } from '@/repositories/productRepository';
 import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
 import { Products } from '@/ui/shop/screens/products';
+import { FAILED_TO_LOAD } from '@/widgets/requestView';
 
 const product = (id: number) => Product.fromJson({ id, name: `Vestido ${id}`, default_price: 10 });
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from) }, (_, i) => product(from + i + 1));
 
-/** A subcategory of `total` products served 25 a page; records every page asked for. */
-function serve(total: number) {
-  const asked: (number | 'search')[] = [];
+/**
+ * A subcategory of `total` products served 25 a page, of which `matches` match any search;
+ * records every page asked for ("search 2" for page 2 of a search).
+ */
+function serve(total: number, matches = 30, failOnce?: number | string) {
+  const asked: (number | string)[] = [];
+  const answer = <T,>(key: number | string, page: T) => {
+    asked.push(key);
+    if (key !== failOnce) return page;
+    failOnce = undefined;
+    throw new Exception('DecodeError [falta "results"]');
+  };
+  const pageOf = (count: number, next: number, from = 0) => {
+    const page = next === -1 ? 1 : next;
+    return { products: range(from + (page - 1) * 25, from + Math.min(page * 25, count)), count };
+  };
   jest
     .spyOn(ProductRepository.prototype, 'getProductsbySubCategory')
     .mockImplementation(async (_, next = -1) => {
-      asked.push(next);
-      const page = next === -1 ? 1 : next;
-      return { products: range((page - 1) * 25, Math.min(page * 25, total)), count: total };
+      return answer(next, pageOf(total, next));
     });
-  jest.spyOn(ProductRepository.prototype, 'getSearchProducts').mockImplementation(async () => {
-    asked.push('search');
-    return [product(7)];
-  });
+  jest
+    .spyOn(ProductRepository.prototype, 'getSearchPage')
+    .mockImplementation(async (_, text, next = -1) => {
+      return answer(`${text} ${next}`, pageOf(matches, next, 1000));
+    });
   return asked;
 }
 
@@ -57,19 +70,52 @@ describe('pages', () => {
     expect(cards()).toBe(shown);
   });
 
-  it('search results get no further pages; clearing the search starts again from page 1', async () => {
-    const asked = serve(60);
+  it('a search gets further pages of the same search; clearing it starts again from page 1', async () => {
+    const asked = serve(60, 30);
     await open();
     fireEvent.changeText(screen.getByLabelText('Buscar'), 'rojo');
     await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
-    expect(cards()).toBe(1);
+    expect(cards()).toBe(25);
     await reachEnd();
-    expect(cards()).toBe(1);
+    await reachEnd();
+    expect(cards()).toBe(30);
 
     await act(async () => fireEvent.changeText(screen.getByLabelText('Buscar'), ''));
     await reachEnd();
-    expect(asked).toEqual([-1, 'search', -1, 2]);
+    expect(asked).toEqual([-1, 'rojo -1', 'rojo 2', -1, 2]);
     expect(cards()).toBe(50);
+  });
+
+  it.each([
+    ['blanks alone ask for the first page again', '   ', -1],
+    ['other text is searched as typed', ' rojo ', ' rojo  -1'],
+  ])('%s', async (_, text, asked) => {
+    const requests = serve(60);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Buscar'), text);
+    await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
+    expect(requests).toEqual([-1, asked]);
+  });
+
+  it('a page of an older search arriving late is dropped', async () => {
+    const asked = serve(60, 60);
+    await open();
+    let late: (page: { products: Product[]; count: number }) => void = () => undefined;
+    jest
+      .mocked(ProductRepository.prototype.getProductsbySubCategory)
+      .mockImplementationOnce((_, next) => {
+        asked.push(next!);
+        return new Promise((resolve) => (late = resolve));
+      });
+    await reachEnd();
+    fireEvent.changeText(screen.getByLabelText('Buscar'), 'rojo');
+    await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
+    await act(async () => late({ products: range(25, 50), count: 60 }));
+    expect(screen.getAllByTestId('grid-card').map((c) => c.props.accessibilityLabel)).toEqual(
+      range(1000, 1025).map((p) => p.name),
+    );
+    await reachEnd();
+    expect(asked).toEqual([-1, 2, 'rojo -1', 'rojo 2']);
   });
 
   it('asks for one page at a time, and again for a page that failed', async () => {
@@ -108,12 +154,20 @@ describe('states', () => {
     expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeTruthy();
   });
 
-  it('a failed first page keeps the progress bar', async () => {
-    jest
-      .spyOn(ProductRepository.prototype, 'getProductsbySubCategory')
-      .mockRejectedValue(new Exception('DecodeError [falta "results"]'));
+  it.each<[string, number | string, string[]]>([
+    ['the first page', -1, []],
+    ['a search', 'rojo -1', ['rojo']],
+  ])('a failure of %s says so with "Reintentar", which asks again', async (_, failing, search) => {
+    const asked = serve(60, 30, failing);
     await open();
-    expect(screen.getByTestId('products-progress')).toBeTruthy();
-    screen.unmount();
+    for (const text of search) {
+      fireEvent.changeText(screen.getByLabelText('Buscar'), text);
+      await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
+    }
+    expect(screen.getByText(FAILED_TO_LOAD)).toBeTruthy();
+    expect(screen.queryByTestId('products-progress')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(cards()).toBe(25);
+    expect(asked.slice(-2)).toEqual([failing, failing]);
   });
 });

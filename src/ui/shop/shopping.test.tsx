@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProductRepository } from '@/repositories/productRepository';
 import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
+import { FAILED_TO_LOAD } from '@/widgets/requestView';
 import { Shopping } from './shopping';
 
 afterEach(() => jest.restoreAllMocks());
@@ -35,9 +36,27 @@ it('one upper-cased tab per category in the backend order, the first selected', 
   expect(screen.getByText(EMPTY_CATEGORY_TEXT)).toBeTruthy();
 });
 
-it('a failed category fetch keeps the progress circle', async () => {
-  jest.spyOn(ProductRepository.prototype, 'getCategories').mockRejectedValue(new Exception('x'));
-  await open();
-  expect(screen.getByTestId('shopping-progress')).toBeTruthy();
-  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+describe('failures say so and offer "Reintentar", never an endless progress circle', () => {
+  const categories = [{ id: 3, name: 'Mujer', imageUrl: '' }];
+  const subcategories = [{ id: 30, name: 'Vestidos', imageUrl: '', category: 3 }];
+
+  it.each([
+    ['the categories', 'getCategories', categories],
+    ['the subcategories', 'getSubCategories', subcategories],
+  ] as const)('%s', async (_, failing, answer) => {
+    jest.spyOn(ProductRepository.prototype, 'getCategories').mockResolvedValue(categories);
+    jest.spyOn(ProductRepository.prototype, 'getSubCategories').mockResolvedValue(subcategories);
+    jest
+      .spyOn(ProductRepository.prototype, failing)
+      .mockRejectedValueOnce(new Exception('sin conexión'))
+      .mockResolvedValue(answer as never);
+    await open();
+    expect(screen.getByText(FAILED_TO_LOAD)).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.queryByText(FAILED_TO_LOAD)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'MUJER' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vestidos' })).toBeTruthy();
+  });
 });

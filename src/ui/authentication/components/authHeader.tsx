@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
+import { palette } from '@/design/theme';
 
 /** The picture header of the login and registration screens, under the brand colour at 50 %. */
 export function AuthHeader({
@@ -33,7 +34,7 @@ export function AuthHeader({
         onPress={onBack}
         style={[styles.back, { left: sp(25) - 8, top: sp(50) - 8 }]}
       >
-        <Ionicons name="arrow-back" size={28} color="#FFFFFF" />
+        <Ionicons name="arrow-back" size={28} color={palette.white} />
       </Pressable>
       <View style={{ position: 'absolute', top: sp(80), left: sp(25), right: sp(25) }}>
         {children}

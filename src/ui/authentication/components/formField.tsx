@@ -3,7 +3,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Text } from '@/design/Text';
-import { palette } from '@/design/theme';
+import { palette, withoutBrowserFocusRing } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -28,7 +28,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, { borderColor: focused ? color : '#E0E0E0' }]}>
+      <View style={[styles.box, { borderColor: focused ? color : palette.outline }]}>
         <Ionicons name={icon} size={20} color={iconColor} style={styles.icon} />
         <TextInput
           ref={ref}
@@ -37,7 +37,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
           secureTextEntry={secret ? hidden : false}
           selectionColor={color}
           cursorColor={color}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={palette.grey}
           autoCapitalize={input.autoCapitalize ?? 'none'}
           onFocus={(e) => {
             setFocused(true);
@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   icon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 12, fontFamily: 'Lato', color: palette.text },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingVertical: 12,
+    fontFamily: 'Lato',
+    color: palette.text,
+    ...withoutBrowserFocusRing,
+  },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
 });

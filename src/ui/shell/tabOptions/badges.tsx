@@ -2,11 +2,12 @@ import { Ionicons } from '@/design/icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/lib/logger';
+import { useRequest } from '@/hooks/useRequest';
 import { platform, type AuthUser } from '@/platform';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { shared, type Broadcast } from '@/streams';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -35,20 +36,25 @@ export function BadgedIcon({
   );
 }
 
-/** The number of notifications, fetched once when the bar is built; 0 on failure. */
+/**
+ * The number of notifications, fetched once per signed-in customer (and once for the visitor):
+ * each change of customer starts again from 0 and counts anew; 0 on failure.
+ */
 export function NotificationOption(props: Omit<BadgeIconProps, 'icon'>) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    new ExperienceRepository().getListNotifications().then(
-      (list) => alive && setCount(list.length),
-      (error) => log.debug('Notificaciones:', String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const uid = useCustomerId();
+  const request = useRequest(() => new ExperienceRepository().getListNotifications(), [uid], {
+    enabled: uid !== undefined,
+    name: 'Notificaciones',
+  });
+  const count = request.status === 'success' ? (request.data?.length ?? 0) : 0;
   return <BadgedIcon icon="notifications-outline" count={count} {...props} />;
+}
+
+/** The signed-in customer's id, null for a visitor, undefined until the first report. */
+function useCustomerId(): string | null | undefined {
+  const [uid, setUid] = useState<string | null | undefined>(undefined);
+  useEffect(() => platform().identity.authStateChanges((user) => setUid(user?.uid ?? null)), []);
+  return uid;
 }
 
 /**
@@ -95,9 +101,9 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 10,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
+  count: { color: palette.white, fontSize: 9, lineHeight: 11 },
 });

@@ -39,6 +39,9 @@ export function HeartButton({
       accessibilityRole="button"
       accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
       accessibilityState={{ busy, disabled: busy, checked: favorite }}
+      aria-busy={busy}
+      aria-disabled={busy}
+      aria-checked={favorite}
       // Not disabled while busy: a disabled heart would hand the press to the card beneath.
       onPress={onPress}
       hitSlop={8}
@@ -74,9 +77,9 @@ export function FreeDelivery() {
 }
 
 const styles = StyleSheet.create({
-  price: { color: '#000000', fontWeight: 'bold', fontSize: 15 },
+  price: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
   struck: {
-    color: 'rgba(0, 0, 0, 0.26)',
+    color: palette.finePrint,
     fontWeight: 'bold',
     fontSize: 12,
     textDecorationLine: 'line-through',
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
     left: -30,
     width: 120,
     paddingVertical: 2,
-    backgroundColor: '#D32F2F',
+    backgroundColor: palette.error,
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 6,
     bottom: 6,
-    backgroundColor: '#2E7D32',
+    backgroundColor: palette.success,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -8,6 +8,7 @@ import { ProductScreen } from '@/ui/product/productScreen';
 import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
 import { ProductPicture } from './productPicture';
 import { useWishlistHeart } from './wishlistHeart';
+import { palette } from '@/design/theme';
 
 export interface CardProps {
   prod: Product;
@@ -43,9 +44,9 @@ export const GridCard = memo(function GridCard({ prod, color }: CardProps) {
 const styles = StyleSheet.create({
   card: {
     margin: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.cardBorder,
     borderRadius: 8,
     overflow: 'hidden',
   },

@@ -7,6 +7,7 @@ import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardPa
 import { openProduct, type CardProps } from './gridCard';
 import { ProductPicture } from './productPicture';
 import { useWishlistHeart } from './wishlistHeart';
+import { palette } from '@/design/theme';
 
 /** The wide card of the list: picture, name, price and description, heart at the right. */
 export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 8,
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#D4D4D4',
+    borderColor: palette.cardBorder,
     borderRadius: 14,
     overflow: 'hidden',
   },
   picture: { borderRadius: 8 },
   column: { flex: 1, gap: 2, overflow: 'hidden' },
   name: { fontSize: 14 },
-  description: { color: 'rgba(0, 0, 0, 0.45)', fontWeight: 'bold', fontSize: 12 },
+  description: { color: palette.description, fontWeight: 'bold', fontSize: 12 },
   heart: { alignSelf: 'center', padding: 4 },
 });

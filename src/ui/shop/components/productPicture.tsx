@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/design/Text';
-
-const GREY = '#9E9E9E';
+import { palette } from '@/design/theme';
 
 type Loading =
   { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
@@ -20,14 +19,14 @@ export interface ProductPictureProps {
 
 /**
  * A network picture kept in the disk cache: a grey progress circle while it downloads (with the
- * downloaded fraction when known) and a grey icon when there is no picture or it fails.
+ * downloaded fraction when known) and a grey icon when there is no picture or it fails. Its state
+ * belongs to its address: a recycled card showing another picture starts afresh.
  */
-export function ProductPicture({
-  uri,
-  height,
-  failedIcon = 'alert-circle-outline',
-  style,
-}: ProductPictureProps) {
+export function ProductPicture(props: ProductPictureProps) {
+  return <Picture key={props.uri} {...props} />;
+}
+
+function Picture({ uri, height, failedIcon = 'alert-circle-outline', style }: ProductPictureProps) {
   const [loading, setLoading] = useState<Loading>(
     uri ? { state: 'loading', fraction: null } : { state: 'failed' },
   );
@@ -55,7 +54,7 @@ export function ProductPicture({
       )}
       {loading.state === 'loading' && (
         <View style={styles.center} testID="picture-progress">
-          <ActivityIndicator color={GREY} />
+          <ActivityIndicator color={palette.grey} />
           {loading.fraction !== null && (
             <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
           )}
@@ -63,7 +62,7 @@ export function ProductPicture({
       )}
       {loading.state === 'failed' && (
         <View style={styles.center}>
-          <Ionicons name={failedIcon} size={32} color={GREY} testID="picture-error" />
+          <Ionicons name={failedIcon} size={32} color={palette.grey} testID="picture-error" />
         </View>
       )}
     </View>
@@ -81,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fraction: { color: GREY, fontSize: 10, marginTop: 4 },
+  fraction: { color: palette.grey, fontSize: 10, marginTop: 4 },
 });

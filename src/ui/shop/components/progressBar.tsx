@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { palette } from '@/design/theme';
 
 /** A thin indeterminate bar in the screen's colour, on white. */
 export function ProgressBar({ color }: { color: string }) {
@@ -26,6 +27,6 @@ export function ProgressBar({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  track: { height: 4, backgroundColor: palette.white, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, width: '40%' },
 });

@@ -71,25 +71,42 @@ export async function toggleWishlist(product: Product): Promise<void> {
   }
 }
 
-/** The heart of a card: filled while the product is in the wishlist, one call at a time. */
+interface Heart {
+  /** The product this state belongs to. */
+  product: Product;
+  favorite: boolean;
+  busy: boolean;
+}
+
+const heartOf = (product: Product): Heart => ({
+  product,
+  favorite: product.favorite !== null,
+  busy: false,
+});
+
+/**
+ * The heart of a card: filled while the product is in the wishlist, one call at a time. A
+ * recycled card that shows another product starts from that product's record, and an answer
+ * for the product shown before changes nothing on it.
+ */
 export function useWishlistHeart(product: Product) {
-  const [favorite, setFavorite] = useState(product.favorite !== null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [heart, setHeart] = useState(() => heartOf(product));
+  const running = useRef<Product | null>(null);
+  const shown = heart.product === product ? heart : heartOf(product);
+  if (heart.product !== product) setHeart(shown);
 
   const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (running.current === product) return;
+    running.current = product;
+    setHeart((current) => (current.product === product ? { ...current, busy: true } : current));
     try {
       await toggleWishlist(product);
     } finally {
-      running.current = false;
+      if (running.current === product) running.current = null;
       // The card may be gone by now; React ignores updates of an unmounted card.
-      setFavorite(product.favorite !== null);
-      setBusy(false);
+      setHeart((current) => (current.product === product ? heartOf(product) : current));
     }
   };
 
-  return { favorite, busy, press };
+  return { favorite: shown.favorite, busy: shown.busy, press };
 }

@@ -1,44 +1,37 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useRequest } from '@/hooks/useRequest';
 import type { SubCategory } from '@/models/products/category';
 import { ProductRepository } from '@/repositories/productRepository';
 import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { RequestView } from '@/widgets/requestView';
 import { ProductsLoader } from './productsLoader';
+import { palette } from '@/design/theme';
 
 /** One category's subcategories as a two-column grid of picture cards. */
 export function Category({ color, id }: { color: string; id: number }) {
-  const [subcategories, setSubcategories] = useState<SubCategory[] | null>(null);
-  const alive = useAlive();
-
-  useEffect(() => {
-    new ProductRepository().getSubCategories(id).then(
-      (list) => alive() && setSubcategories(list),
-      (error) => log.debug('Subcategorías:', String(error)),
-    );
-  }, [id, alive]);
-
-  if (subcategories === null) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={color} />
-      </View>
-    );
-  }
-  if (subcategories.length === 0) return <EmptyCategory color={color} />;
+  const request = useRequest(() => new ProductRepository().getSubCategories(id), [id], {
+    name: 'Subcategorías',
+  });
   return (
-    <FlatList
-      data={subcategories}
-      numColumns={2}
-      keyExtractor={(sub) => String(sub.id)}
-      contentContainerStyle={styles.grid}
-      renderItem={({ item }) => <SubcategoryCard sub={item} color={color} />}
-    />
+    <RequestView request={request} color={color}>
+      {(subcategories) =>
+        subcategories.length === 0 ? (
+          <EmptyCategory color={color} />
+        ) : (
+          <FlatList
+            data={subcategories}
+            numColumns={2}
+            keyExtractor={(sub) => String(sub.id)}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item }) => <SubcategoryCard sub={item} color={color} />}
+          />
+        )
+      }
+    </RequestView>
   );
 }
 
@@ -53,7 +46,12 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
         void pushScreen(<ProductsLoader color={color} title={sub.name} idSubCategory={sub.id} />)
       }
     >
-      <ProductPicture uri={sub.imageUrl} height={80} failedIcon="bag-handle-outline" />
+      <ProductPicture
+        uri={sub.imageUrl}
+        height={80}
+        failedIcon="bag-handle-outline"
+        style={styles.picture}
+      />
       <Text style={styles.name} numberOfLines={2}>
         {sub.name}
       </Text>
@@ -62,21 +60,21 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: 6 },
   card: {
     flex: 1 / 2,
     aspectRatio: 1.2,
     margin: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 10,
     overflow: 'hidden',
-    justifyContent: 'space-between',
   },
+  // The picture takes the room the name leaves: no empty band between them.
+  picture: { flexGrow: 1 },
   name: {
-    color: '#757575',
+    color: palette.caption,
     fontWeight: 'bold',
     fontSize: 13,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/design/icons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -11,20 +11,18 @@ import {
 } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useRequest } from '@/hooks/useRequest';
 import type { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { popScreen } from '@/services/navigationService';
-import { fonts } from '@/design/theme';
+import { fonts, palette, withoutBrowserFocusRing } from '@/design/theme';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
 import { ProgressBar } from '@/ui/shop/components/progressBar';
+import { RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { atEnd, firstPage, nextPage, type Paging } from '@/ui/shop/paging';
-
-const GREY = '#9E9E9E';
-const IDLE_OUTLINE = '#E0E0E0';
 
 export interface ProductsProps {
   color: string;
@@ -32,107 +30,100 @@ export interface ProductsProps {
   idSubCategory: number;
 }
 
+interface Shown {
+  products: Product[];
+  paging: Paging;
+}
+
 /**
- * One subcategory's products: a name search, a staggered grid or a list, and further pages as the
- * grid reaches its end. Both layouts show the same records.
+ * One subcategory's products: a name search, a staggered grid or a list, and further pages (of the
+ * listing or of the search shown) as the grid reaches its end. Both layouts show the same records.
  */
 export function Products({ color, title, idSubCategory }: ProductsProps) {
   const [grid, setGrid] = useState(true);
-  const [products, setProducts] = useState<Product[] | null>(null);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const paging = useRef<Paging>(firstPage());
-  // Every first page and search starts a new round; answers of an older round are dropped.
-  const round = useRef(0);
-  const alive = useAlive();
+  // What the first page asks for: the search text ("" for the whole subcategory). A new object
+  // for every search or reload, so asking the same again fetches again.
+  const [asked, setAsked] = useState({ query: '' });
+  const nextOnItsWay = useRef(false);
+  const round = useRef(asked);
 
-  const start = useCallback(
-    (fetch: () => Promise<{ products: Product[]; paging: Paging }>) => {
-      const mine = ++round.current;
-      paging.current = { ...firstPage(), loading: true };
-      fetch().then(
-        (result) => {
-          if (mine !== round.current || !alive()) return;
-          paging.current = result.paging;
-          setProducts(result.products);
-        },
-        (error) => log.debug('Productos:', String(error)),
-      );
+  const fetchPage = useCallback(
+    (query: string, next = -1) =>
+      query === ''
+        ? new ProductRepository().getProductsbySubCategory(idSubCategory, next)
+        : new ProductRepository().getSearchPage(idSubCategory, query, next),
+    [idSubCategory],
+  );
+
+  const request = useRequest<Shown>(
+    async () => {
+      const page = await fetchPage(asked.query);
+      return { products: page.products, paging: firstPage(page.count, asked.query) };
     },
-    [alive],
+    [asked, fetchPage],
+    { name: 'Productos' },
   );
 
-  const loadFirstPage = useCallback(
-    () =>
-      start(async () => {
-        const page = await new ProductRepository().getProductsbySubCategory(idSubCategory);
-        return { products: page.products, paging: firstPage(page.count) };
-      }),
-    [start, idSubCategory],
-  );
-
-  /** Back to the progress bar, then the first page again. */
-  const reload = () => {
-    setProducts(null);
-    loadFirstPage();
-  };
-
-  const search = (query: string) => {
-    if (query.trim() === '') return reload();
-    setProducts(null);
-    start(async () => ({
-      products: await new ProductRepository().getSearchProducts(idSubCategory, query),
-      paging: { ...firstPage(), searching: true },
-    }));
+  /** Back to the progress bar, then the first page of the subcategory or of a search. */
+  const ask = (query: string) => {
+    // Blanks alone ask for the whole subcategory; any other text is searched as typed.
+    const next = { query: query.trim() === '' ? '' : query };
+    round.current = next;
+    nextOnItsWay.current = false;
+    setAsked(next);
   };
 
   const loadNextPage = async () => {
-    const current = paging.current;
-    const next = nextPage(current);
+    const shown = request.data;
+    if (!shown || round.current !== asked) return;
+    const next = nextPage({ ...shown.paging, loading: nextOnItsWay.current });
     if (next === null) return;
-    current.loading = true;
+    nextOnItsWay.current = true;
+    const mine = round.current;
     log.debug('Getting new page');
     try {
-      const page = await new ProductRepository().getProductsbySubCategory(idSubCategory, next);
-      if (paging.current !== current || !alive()) return;
-      paging.current = { ...current, page: next, count: page.count, loading: false };
-      setProducts((shown) => [...(shown ?? []), ...page.products]);
+      const page = await fetchPage(shown.paging.query, next);
+      if (mine !== round.current) return;
+      request.setData((current) => ({
+        products: [...(current?.products ?? []), ...page.products],
+        paging: { ...shown.paging, page: next, count: page.count },
+      }));
     } catch (error) {
       // The page counter stays, so the next end of the grid asks for this page again.
       log.debug('Productos, página', next, String(error));
-      current.loading = false;
+    } finally {
+      if (mine === round.current) nextOnItsWay.current = false;
     }
   };
 
-  useEffect(() => {
-    loadFirstPage();
-  }, [loadFirstPage]);
-
   const edit = (value: string) => {
     setText(value);
-    if (value === '') reload();
+    if (value === '') ask('');
   };
+  const products = request.data?.products;
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID="products-screen">
         <TopBar title={title} color={color} onBack={popScreen} />
         <View style={styles.tools}>
-          <View style={[styles.search, { borderColor: focused ? color : IDLE_OUTLINE }]}>
+          <View style={[styles.search, { borderColor: focused ? color : palette.outline }]}>
             <TextInput
               value={text}
               onChangeText={edit}
               placeholder="Buscar..."
-              placeholderTextColor={GREY}
+              placeholderTextColor={palette.grey}
               returnKeyType="search"
-              onSubmitEditing={(e) => search(e.nativeEvent.text)}
+              onSubmitEditing={(e) => ask(e.nativeEvent.text)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               style={styles.input}
               accessibilityLabel="Buscar"
             />
             <Pressable
-              onPress={() => search(text)}
+              onPress={() => ask(text)}
               accessibilityRole="button"
               accessibilityLabel="Buscar productos"
               hitSlop={6}
@@ -143,7 +134,9 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
           <LayoutButton icon="grid" on={grid} color={color} toggle={() => setGrid(!grid)} />
           <LayoutButton icon="list" on={!grid} color={color} toggle={() => setGrid(!grid)} />
         </View>
-        {products === null ? (
+        {request.status === 'error' ? (
+          <RequestFailure onRetry={request.retry} color={color} />
+        ) : products === undefined ? (
           <ProgressBar color={color} />
         ) : products.length === 0 ? (
           <EmptyCategory color={color} />
@@ -192,16 +185,17 @@ function LayoutButton({
       accessibilityRole="button"
       accessibilityLabel={icon === 'grid' ? 'Cuadrícula' : 'Lista'}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       hitSlop={6}
       testID={`layout-${icon}`}
     >
-      <Ionicons name={icon} size={26} color={on ? color : GREY} />
+      <Ionicons name={icon} size={26} color={on ? color : palette.grey} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   search: {
     flex: 1,
@@ -212,7 +206,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 44,
   },
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, outlineWidth: 0 },
+  // The rounded outline shows the focus; the browser's own focus rectangle would sit inside it.
+  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, ...withoutBrowserFocusRing },
   gridContent: { paddingHorizontal: 6, paddingBottom: 96 },
   listContent: { paddingBottom: 96 },
 });
