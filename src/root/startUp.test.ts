@@ -6,12 +6,14 @@ import type { PermissionStatus } from '@/platform';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
 import { startUp } from './startUp';
 import { wireTest } from '@/testing/wire';
+import { appSettings } from '@/streams';
 
 const wire = wireTest();
 
 let traces: string[];
 
 beforeEach(() => {
+  appSettings.forget();
   traces = [];
   setLogSink((...args) => traces.push(args.map(String).join(' ')));
 });

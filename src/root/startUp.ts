@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { dropIdentityHeaderOnSignOut } from '@/api/call';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
+import { appSettings } from '@/streams';
 
 async function step(name: string, work: () => Promise<void>): Promise<void> {
   try {
@@ -17,7 +18,8 @@ async function step(name: string, work: () => Promise<void>): Promise<void> {
 /** Hands the last "app_stripe_key" of the backend settings to Stripe; a failed fetch is printed. */
 async function applyStripeKey(): Promise<void> {
   try {
-    const list = await new ConfigRepository().getSettings();
+    // Kept for the run: the registration terms and the profile's legal pages read them too.
+    const list = await appSettings.get(() => new ConfigRepository().getSettings());
     for (const setting of list) {
       if (setting.keyword === 'app_stripe_key') platform().stripe.setPublishableKey(setting.value);
     }

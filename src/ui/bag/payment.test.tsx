@@ -274,14 +274,16 @@ describe('"Pagar ahora"', () => {
     expect(Loadings.isOpen).toBe(false);
   });
 
-  it('a refusal whose detail holds a colon shows the part before it', async () => {
+  it('a refusal whose detail holds a colon shows the whole detail', async () => {
     backend();
     jest
       .spyOn(ShopBagRepository.prototype, 'createCheckout')
       .mockRejectedValue(new Exception('Solo quedan 2 unidades: Vestido rojo'));
     await open();
     await press('Pagar ahora');
-    expect(screen.getByTestId('message-bar-refusal')).toHaveTextContent('Solo quedan 2 unidades');
+    expect(screen.getByTestId('message-bar-refusal')).toHaveTextContent(
+      'Solo quedan 2 unidades: Vestido rojo',
+    );
     expect(screen.getByTestId('payment-screen')).toBeTruthy();
   });
 });

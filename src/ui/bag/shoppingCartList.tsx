@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { useAlive } from '@/lib/useAlive';
+import { useMounted } from '@/hooks/useMounted';
 import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
@@ -61,7 +61,7 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
   const [preCheckout, setPreCheckout] = useState<PreCheckoutDirectionModel | null>(null);
-  const alive = useAlive();
+  const alive = useMounted();
 
   const refetch = useCallback(() => {
     setBusy(false);

@@ -136,7 +136,7 @@ describe('"Guardar cambios"', () => {
 describe('message parts', () => {
   it.each([
     [new Exception('Solo quedan 2 unidades.'), 'Error: Solo quedan 2 unidades.'],
-    [new Exception('Sin stock: Vestido'), 'Error: Sin stock'],
+    [new Exception('Sin stock: Vestido'), 'Error: Sin stock: Vestido'],
     [new Exception(), 'Error: No se pudieron guardar los cambios.'],
   ])('a save refused with %s shows "%s"', (error, text) => {
     expect(saveFailureText(error)).toBe(text);
@@ -144,7 +144,7 @@ describe('message parts', () => {
 
   it.each([
     [new Exception('El cupón ha expirado.'), 'El cupón ha expirado.'],
-    [new Exception('Sin stock: Vestido'), 'Sin stock'],
+    [new Exception('Sin stock: Vestido'), 'Sin stock: Vestido'],
     [new Exception(), PAY_FAILED],
     [new Error('La tarjeta no es válida.'), 'La tarjeta no es válida.'],
   ])('a refusal %s shows "%s"', (error, text) => {

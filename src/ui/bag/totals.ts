@@ -1,5 +1,6 @@
 import type { Coupon } from '@/models/shop/checkout';
 import type { ProductCart } from '@/models/shop/productCart';
+import { messagePart } from '@/lib/errorText';
 
 /** What a line costs the customer: its amount before discount minus the discount. */
 export const lineAmount = (line: Pick<ProductCart, 'price' | 'discount'>): number =>
@@ -103,29 +104,19 @@ export function recordChange(
   return { changed: pending.changed, showSave: total !== loadedTotal };
 }
 
-/** The text of the error's text form between its first colon and the next one (or its end). */
-function afterFirstColon(error: unknown): string | null {
-  const text = String(error);
-  const first = text.indexOf(':');
-  if (first < 0) return null;
-  const rest = text.slice(first + 1);
-  const next = rest.indexOf(':');
-  return next < 0 ? rest : rest.slice(0, next);
-}
-
 export const SAVE_FAILED = 'No se pudieron guardar los cambios.';
 export const PAY_FAILED = 'No se pudo completar la operación. Inténtalo de nuevo.';
 
 /** The save snack bar: "Error:" and the message part as it stands (it begins with a blank). */
 export function saveFailureText(error: unknown): string {
-  const part = afterFirstColon(error);
-  return part === null || part.trim() === '' ? `Error: ${SAVE_FAILED}` : `Error:${part}`;
+  const part = messagePart(error, { keepBlank: true });
+  return part.trim() === '' ? `Error: ${SAVE_FAILED}` : `Error:${part}`;
 }
 
 /** The red bar of the payment, coupon and card steps: the message part without its blank. */
 export function refusalText(error: unknown): string {
-  const part = afterFirstColon(error);
-  return part === null || part.trim() === '' ? PAY_FAILED : part.slice(1);
+  const part = messagePart(error);
+  return part.trim() === '' ? PAY_FAILED : part;
 }
 
 /**

@@ -5,7 +5,7 @@ import type { BookingRequest, PreConfirmRequest } from '@/models/booking/request
 import type { PreConfirmAnswer, Slot } from '@/models/booking/schedule';
 import { BookingRepository } from '@/repositories/bookingRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
-import { useAlive } from '@/lib/useAlive';
+import { useMounted } from '@/hooks/useMounted';
 import { log } from '@/lib/logger';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
@@ -72,7 +72,7 @@ export function useBookingSubmission(color: string) {
   const ids = useRef(0);
   const running = useRef(false);
   const key = useRef<{ body: string; key: string } | null>(null);
-  const alive = useAlive();
+  const alive = useMounted();
 
   const setSheet = (next: Sheet | null) => {
     // An earlier message would lie over the sheet's buttons.
