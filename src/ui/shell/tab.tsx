@@ -14,6 +14,9 @@ import { AccountGate } from '@/ui/authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
 import { Shopping } from '@/ui/shop/shopping';
 import { ProfileTab } from '@/ui/profile/profileTab';
+import { NotificationTab } from '@/ui/notifications/notificationTab';
+import { WishlistTab } from '@/ui/wishlist/wishlistTab';
+import { TitledTab } from '@/widgets/titledTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
 
@@ -37,9 +40,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Notificaciones',
     icon: (color, size) => <NotificationOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="notifications-outline">
-        <TabPlaceholder title="Notificaciones" color={c.primary} />
-      </AccountGate>
+      <TitledTab title="Notificaciones" color={c.primary}>
+        <AccountGate color={c.primary} icon="notifications-outline">
+          <NotificationTab color={c.primary} cardColor={c.card} />
+        </AccountGate>
+      </TitledTab>
     ),
   },
   {
@@ -53,9 +58,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Favoritos',
     icon: (color, size) => <WishlistOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="heart-outline">
-        <TabPlaceholder title="Favoritos" color={c.primary} />
-      </AccountGate>
+      <TitledTab title="Favoritos" color={c.primary}>
+        <AccountGate color={c.primary} icon="heart-outline">
+          <WishlistTab color={c.primary} />
+        </AccountGate>
+      </TitledTab>
     ),
   },
   {
