@@ -17,8 +17,7 @@ export const CurrentStatusModel = {
     origin: str(json, 'origin'),
     destination: str(json, 'destination'),
     estimatedArrival: str(json, 'estimated_arrival'),
-    events:
-      json.events === undefined || json.events === null ? [] : asArray(json.events, 'events'),
+    events: json.events === undefined || json.events === null ? [] : asArray(json.events, 'events'),
   }),
 };
 

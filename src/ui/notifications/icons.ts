@@ -1,7 +1,5 @@
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-
 export interface NotificationIcon {
-  name: keyof typeof FontAwesome5.glyphMap;
+  name: 'cash-register' | 'paper-plane' | 'user-clock' | 'calendar-day' | 'bell';
   /** Solid glyph; false draws the outline (regular) one. */
   solid: boolean;
 }
