@@ -37,6 +37,8 @@ export interface Call<T> {
   identity?: Identity;
   /** Headers of this request alone (for example "Idempotency-Key"). */
   headers?: Record<string, string>;
+  /** Time limit in milliseconds; past it the request fails as a transport failure. */
+  timeoutMs?: number;
 }
 
 function firstAuthState(): Promise<
@@ -82,9 +84,15 @@ function parseErrorBody(text: unknown): unknown {
   }
 }
 
-async function send(method: Method, url: string, body: unknown, headers?: Record<string, string>) {
+async function send(
+  method: Method,
+  url: string,
+  body: unknown,
+  headers?: Record<string, string>,
+  timeout?: number,
+) {
   try {
-    return await DioHandler.dio.request<string>({ method, url, data: body, headers });
+    return await DioHandler.dio.request<string>({ method, url, data: body, headers, timeout });
   } catch (error) {
     if (isAxiosError(error)) {
       if (error.response)
@@ -99,7 +107,7 @@ class OutsideAcceptedSet extends Exception {}
 
 async function attempt<T>(call: Call<T>): Promise<T> {
   await authorise(call.identity);
-  const response = await send(call.method, call.url, call.body, call.headers);
+  const response = await send(call.method, call.url, call.body, call.headers, call.timeoutMs);
   let json: unknown;
   try {
     json = parseBody(response.data);
