@@ -3,7 +3,30 @@ import type * as PickerModule from 'expo-image-picker';
 import { log } from '@/lib/logger';
 import type { ImagePicker, PickedImage } from '@/platform/types';
 
-const OPTIONS: PickerModule.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+/**
+ * Pictures are re-encoded at a reduced quality (phones) and refused above a size bound, so what is
+ * sent to the backend stays small. The web camera is a file chooser (with the capture hint).
+ */
+const OPTIONS: PickerModule.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.5,
+  exif: false,
+};
+
+/** The largest picture handed back; the backend refuses receipts above 5 MB. */
+export const MAX_PICKED_BYTES = 4 * 1024 * 1024;
+
+/** A picked picture above the bound; its message is meant for the customer. */
+export class PickedImageTooLarge extends Error {
+  override name = 'PickedImageTooLarge';
+  constructor() {
+    super('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
+  }
+}
+
+function sizeOf(asset: PickerModule.ImagePickerAsset): number | null {
+  return asset.fileSize ?? asset.file?.size ?? null;
+}
 
 // Loaded on first use: the picker is needed by few screens.
 const loadPicker = () => import('expo-image-picker');
@@ -35,6 +58,8 @@ export const imagePicker: ImagePicker = {
     const result = await launch(source);
     const asset = result && !result.canceled ? result.assets[0] : undefined;
     if (!asset) return null;
+    const size = sizeOf(asset);
+    if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
     const mimeType = asset.mimeType ?? 'image/jpeg';
     return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
   },
