@@ -82,7 +82,7 @@ export function buildApp(
   app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
   });
   app.register(multipart, { limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10 } });
   if (options.faults) faultInjection(app);

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The app's view of the device and of the vendor SDKs. Screens, repositories and services talk to
  * these interfaces only; `real` (split per platform) and `fake` provide them.
@@ -118,6 +120,24 @@ export interface Stripe {
   applySettings(): Promise<void>;
   /** Turns card details into a single-use card token for the backend. */
   createCardToken(card: CardDetails): Promise<string>;
+  /**
+   * The card entry of this platform (Stripe's own element, or the local environment's entry):
+   * it collects number, expiry and security code itself and reports only whether it is complete.
+   */
+  readonly CardEntry: ComponentType<CardEntryProps>;
+  /** A token for the card in the mounted `CardEntry`; fails with a Spanish message. */
+  createCardEntryToken(): Promise<CardEntryToken>;
+}
+
+export interface CardEntryProps {
+  /** Border and cursor colour. */
+  color: string;
+  onChange: (details: { complete: boolean }) => void;
+}
+
+export interface CardEntryToken {
+  id: string;
+  last4: string;
 }
 
 // ---------------------------------------------------------------- Dynamic links

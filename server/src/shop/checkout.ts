@@ -10,11 +10,66 @@ import { bool, object, optionalInt, optionalText } from '../http/input';
 import { charge, defaultCard } from '../payment/cards';
 import type { Context } from '../shared/context';
 import { timestamp } from '../shared/dates';
-import { decimalText } from '../shared/money';
+import { decimalText, dollars, fractionOf } from '../shared/money';
 import { asLine, bagRows, shopRules } from './bag';
 import { redeem, usableCoupon } from './coupons';
-import { linePrice, summarise } from './pricing';
+import {
+  includedTax,
+  linePrice,
+  POINTS_RATE,
+  summarise,
+  type Line,
+  type ShopRules,
+} from './pricing';
+import { screenCouponDiscount, screenDeliveryCost, screenTotal, shownCents } from './screenTotal';
 import { CARD_METHOD, orderSummary, STATUS, TRANSFER_METHOD } from './orders';
+
+type Choices = Parameters<typeof summarise>[2];
+
+/**
+ * What the order is charged and stores: the total the payment screen shows for these choices,
+ * from the same numbers the pre-checkout sent (subtotal, total and points value of the bag,
+ * delivery blocks and block price).
+ */
+export function chargedSummary(lines: Line[], rules: ShopRules, choices: Choices) {
+  const bag = summarise(lines, rules, {
+    ...choices,
+    usePoints: false,
+    deliveryOffice: true,
+    coupon: null,
+  });
+  const valuePerAmount = lines.every((line) => line.freeDelivery) ? 0 : dollars(rules.blockPrice);
+  const units = lines.reduce((sum, line) => sum + line.quantity, 0);
+  const homeDelivery = !choices.deliveryOffice;
+  const deliveryCost = homeDelivery
+    ? screenDeliveryCost(units, rules.blockSize, valuePerAmount)
+    : 0;
+  const subTotal = dollars(bag.subtotal);
+  const total = shownCents(
+    screenTotal({
+      subTotal,
+      total: dollars(bag.total),
+      pointsConvertion: dollars(bag.pointsConversion),
+      deliveryCost,
+      usePoints: choices.usePoints,
+      homeDelivery,
+      coupon: choices.coupon,
+    }),
+  );
+  const couponDiscount = shownCents(screenCouponDiscount(subTotal, choices.coupon));
+  const delivery = shownCents(deliveryCost);
+  const paidForGoods = Math.max(0, total - delivery);
+  return {
+    subtotal: bag.subtotal,
+    discount: bag.discount + couponDiscount,
+    couponDiscount,
+    pointsConversion: bag.pointsConversion,
+    totalTaxes: includedTax(paidForGoods, rules.taxRate),
+    deliveryCost: delivery,
+    total,
+    pointsAwarded: fractionOf(paidForGoods, POINTS_RATE),
+  };
+}
 
 export function checkout(ctx: Context, customerId: number, payload: unknown) {
   const body = object(payload);
@@ -59,7 +114,12 @@ export function checkout(ctx: Context, customerId: number, payload: unknown) {
     ) as {
       points: number;
     };
-    const summary = summarise(lines, shopRules(ctx), { points, usePoints, deliveryOffice, coupon });
+    const summary = chargedSummary(lines, shopRules(ctx), {
+      points,
+      usePoints,
+      deliveryOffice,
+      coupon,
+    });
 
     const order = statement(
       db,

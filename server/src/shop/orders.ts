@@ -11,6 +11,7 @@ import { pathId } from '../http/input';
 import { charge, defaultCard } from '../payment/cards';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
+import { idempotencyKey, oncePerKey } from './idempotency';
 import { imageKind } from './receipts';
 
 export const CARD_METHOD = 'Credit Card';
@@ -163,9 +164,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     }
   };
 
-  app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request) => {
+  app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request, reply) => {
     const customerId = request.customer.id;
     const orderId = pathId(request.params.id);
+    const key = idempotencyKey(request);
+    const answer = oncePerKey(db, customerId, `charge:${orderId}`, key, () => {
+      chargeOrder(customerId, orderId);
+      return { status: 200, body: orderSummary(ctx, customerId, orderId!) };
+    });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  const chargeOrder = (customerId: number, orderId: number | null) =>
     inTransaction(db, () => {
       const order = findOrder(ctx, customerId, orderId);
       awaitingPayment(order, CARD_METHOD);
@@ -186,8 +196,6 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         ctx.now(),
       );
     });
-    return orderSummary(ctx, customerId, orderId!);
-  });
 
   app.post<{ Params: { id: string } }>('/shop/orders/:id/receipt/', async (request, reply) => {
     const customerId = request.customer.id;

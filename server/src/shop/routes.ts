@@ -11,6 +11,7 @@ import { dollars } from '../shared/money';
 import { asLine, bagRows, lineJson, shopRules } from './bag';
 import { checkout } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
+import { createIdempotencyTable, idempotencyKey, oncePerKey } from './idempotency';
 import { orderRoutes } from './orders';
 import { deliveryCost, linePrice, summarise } from './pricing';
 
@@ -48,6 +49,7 @@ function stockRefusal(article: ArticleStock, inBag: number) {
 export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   customersOnly(app, ctx);
+  createIdempotencyTable(db);
 
   const article = (id: number) =>
     statement(
@@ -188,9 +190,14 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/shop/bag/checkout/', async (request, reply) =>
-    reply.code(201).send(checkout(ctx, request.customer.id, request.body)),
-  );
+  app.post('/shop/bag/checkout/', async (request, reply) => {
+    const customerId = request.customer.id;
+    const answer = oncePerKey(db, customerId, 'checkout', idempotencyKey(request), () => ({
+      status: 201,
+      body: checkout(ctx, customerId, request.body),
+    }));
+    return reply.code(answer.status).send(answer.body);
+  });
 
   orderRoutes(app, ctx);
 }

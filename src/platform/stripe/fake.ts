@@ -1,10 +1,16 @@
-import type { CardDetails, StripeSettings } from '@/platform/types';
+import type { CardDetails, CardEntryToken, StripeSettings } from '@/platform/types';
+import { createLocalEntryToken, LocalCardEntry } from './localCardEntry';
 import { StripeSettingsHolder } from './settingsHolder';
 
 export class FakeStripe extends StripeSettingsHolder {
   /** The settings of every `applySettings`, in order. */
   readonly applied: StripeSettings[] = [];
   readonly tokenRequests: CardDetails[] = [];
+
+  /** The local environment's entry, as in every test. */
+  readonly CardEntry = LocalCardEntry;
+  /** Set to make the next token requests fail with this error. */
+  tokenFailure: Error | null = null;
 
   constructor(private readonly calls: string[]) {
     super();
@@ -38,5 +44,11 @@ export class FakeStripe extends StripeSettingsHolder {
     this.calls.push('stripe.createCardToken');
     this.tokenRequests.push(card);
     return `tok_fake_${card.number.replace(/\D/g, '').slice(-4)}`;
+  }
+
+  async createCardEntryToken(): Promise<CardEntryToken> {
+    this.calls.push('stripe.createCardEntryToken');
+    if (this.tokenFailure) throw this.tokenFailure;
+    return createLocalEntryToken();
   }
 }

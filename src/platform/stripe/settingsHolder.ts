@@ -1,4 +1,12 @@
-import type { CardDetails, Stripe, StripeSettings } from '@/platform/types';
+import type { ComponentType } from 'react';
+
+import type {
+  CardDetails,
+  CardEntryProps,
+  CardEntryToken,
+  Stripe,
+  StripeSettings,
+} from '@/platform/types';
 
 /** The settings bookkeeping every Stripe adapter shares; subclasses hand the settings over. */
 export abstract class StripeSettingsHolder implements Stripe {
@@ -35,6 +43,10 @@ export abstract class StripeSettingsHolder implements Stripe {
   protected abstract apply(settings: StripeSettings): Promise<void>;
 
   abstract createCardToken(card: CardDetails): Promise<string>;
+
+  abstract readonly CardEntry: ComponentType<CardEntryProps>;
+
+  abstract createCardEntryToken(): Promise<CardEntryToken>;
 
   private update(change: Partial<StripeSettings>): void {
     const next = { ...this.current, ...change };

@@ -1,10 +1,30 @@
-import { createToken, initStripe } from '@stripe/stripe-react-native';
+import { CardField, createToken, initStripe } from '@stripe/stripe-react-native';
+import { createElement, type ComponentType } from 'react';
 
+import { settings as appSettings } from '@/config';
 import { log, shortToken } from '@/lib/logger';
-import type { CardDetails, StripeSettings } from '@/platform/types';
+import type { CardDetails, CardEntryProps, CardEntryToken, StripeSettings } from '@/platform/types';
+import { createLocalEntryToken, LocalCardEntry } from './localCardEntry';
 import { StripeSettingsHolder } from './settingsHolder';
 
+/** Stripe's CardField: no postal code, bordered and with the cursor in the screen colour. */
+function PhoneCardEntry({ color, onChange }: CardEntryProps) {
+  return createElement(CardField, {
+    postalCodeEnabled: false,
+    cardStyle: { borderColor: color, borderWidth: 1, borderRadius: 6, cursorColor: color },
+    style: { height: 50, width: '100%' },
+    onCardChange: (details: { complete: boolean }) => onChange({ complete: details.complete }),
+  });
+}
+
 export class PhoneStripe extends StripeSettingsHolder {
+  readonly CardEntry: ComponentType<CardEntryProps>;
+
+  constructor(private readonly local = appSettings.env === 'local') {
+    super();
+    this.CardEntry = local ? LocalCardEntry : PhoneCardEntry;
+  }
+
   protected async apply(settings: StripeSettings): Promise<void> {
     if (!settings.publishableKey) {
       log.debug('stripe: no publishable key yet, the SDK is left uninitialised');
@@ -19,8 +39,13 @@ export class PhoneStripe extends StripeSettingsHolder {
    * on screen, so that field must be mounted and filled. The details passed in are not used.
    */
   async createCardToken(_card: CardDetails): Promise<string> {
+    return (await this.createCardEntryToken()).id;
+  }
+
+  async createCardEntryToken(): Promise<CardEntryToken> {
+    if (this.local) return createLocalEntryToken();
     const { token, error } = await createToken({ type: 'Card' });
     if (error) throw new Error(error.localizedMessage ?? error.message);
-    return token.id;
+    return { id: token.id, last4: token.card?.last4 ?? '' };
   }
 }

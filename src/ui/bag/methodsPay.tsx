@@ -1,9 +1,238 @@
-import { ComingSoon } from '@/ui/shell/comingSoon';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/logger';
+import { CardPay } from '@/models/payments/cardPay';
+import { platform } from '@/platform';
+import { PaymentsRepository } from '@/repositories/paymentsRepository';
+import { popScreen } from '@/services/navigationService';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { useRequest } from '@/hooks/useRequest';
+import { LoadingButton } from '@/widgets/loading';
+import { showMessageBar } from '@/widgets/messageBar';
+import { Progress } from '@/widgets/requestView';
+import { TopBar } from '@/widgets/topBar';
+import { BottomSheet } from './components/sheet';
+import { refusalText } from './totals';
+
+const GREY = '#9E9E9E';
+const GREEN = '#2E7D32';
+const DARK_BLUE = '#0D2A4A';
+
+export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';
+export const CARD_ADDED = 'La tarjeta ha sido agregada correctamente!';
+export const DEFAULT_FAILED = 'No se pudo cambiar la tarjeta predeterminada. Inténtalo de nuevo.';
+export const DELETE_CARD_FAILED = 'No se pudo eliminar la tarjeta. Inténtalo de nuevo.';
+
+/** The default card of a list: the last one marked default, or none. */
+export const defaultOf = (cards: readonly CardPay[]): CardPay | null =>
+  cards.filter((card) => card.isDefault).pop() ?? null;
 
 /**
- * The saved cards (stand-in until it is built). In selection mode it closes through `popScreen`
- * with "selected" once a default card is chosen.
+ * "Métodos de pago": the saved cards, set default, delete, add. In selection mode "Continuar"
+ * closes it with "selected" once a default card is known.
  */
-export function MethodsPay({ color }: { color: string; selection?: boolean }) {
-  return <ComingSoon title="Métodos de pago" color={color} />;
+export function MethodsPay({ color, selection }: { color: string; selection?: boolean }) {
+  // A failed list shows the empty state, from which a card can be added.
+  const cards = useRequest(
+    () => new PaymentsRepository().getCardsList().catch(() => [] as CardPay[]),
+    [],
+    { name: 'Tarjetas' },
+  );
+  const [busy, setBusy] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const list = cards.data ?? [];
+  const known = defaultOf(list);
+
+  const act = async (work: () => Promise<unknown>, failure: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await work();
+      setBusy(false);
+      cards.retry();
+    } catch (error) {
+      log.debug('Tarjetas:', String(error));
+      setBusy(false);
+      showMessageBar(failure, 'neutral');
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="methods-pay">
+      <View>
+        <TopBar title="Métodos de pago" color={color} onBack={() => popScreen()} />
+        <Pressable
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Agregar tarjeta"
+          style={[styles.touch, styles.addIcon]}
+        >
+          <Ionicons name="add-circle" size={28} color={DARK_BLUE} />
+        </Pressable>
+      </View>
+      {cards.loading || busy ? (
+        <Progress color={color} />
+      ) : list.length === 0 ? (
+        <Pressable
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={ADD_CARD_TEXT}
+          style={styles.empty}
+        >
+          <Ionicons name="card-outline" size={96} color={color} />
+          <Text style={styles.emptyText}>{ADD_CARD_TEXT}</Text>
+        </Pressable>
+      ) : (
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={list}
+          keyExtractor={(card, index) => `${card.id}-${index}`}
+          renderItem={({ item }) => (
+            <CardRow
+              card={item}
+              onSelect={() =>
+                void act(() => new PaymentsRepository().changeCardDefault(item), DEFAULT_FAILED)
+              }
+              onDelete={() =>
+                void act(() => new PaymentsRepository().deleteCardPay(item), DELETE_CARD_FAILED)
+              }
+            />
+          )}
+        />
+      )}
+      {selection && known && !cards.loading && !busy && (
+        <Pressable
+          onPress={() => popScreen('selected')}
+          accessibilityRole="button"
+          accessibilityLabel="Continuar"
+          style={[styles.continue, { backgroundColor: color }]}
+        >
+          <Text style={styles.continueText}>Continuar</Text>
+        </Pressable>
+      )}
+      <AddCardSheet
+        visible={sheetOpen}
+        color={color}
+        onClose={() => setSheetOpen(false)}
+        onAdded={() => cards.retry()}
+      />
+    </View>
+  );
 }
+
+function CardRow({
+  card,
+  onSelect,
+  onDelete,
+}: {
+  card: CardPay;
+  onSelect: () => void;
+  onDelete: () => void;
+}) {
+  const tint = card.isDefault ? GREEN : GREY;
+  return (
+    <View style={styles.row} testID={`card-${card.id}`}>
+      <Pressable
+        onPress={onSelect}
+        accessibilityRole="button"
+        accessibilityLabel={`${card.brand} terminada en ${card.lastFourDigits}${card.isDefault ? ', predeterminada' : ''}`}
+        accessibilityState={{ selected: card.isDefault }}
+        style={styles.rowMain}
+      >
+        <Ionicons name="card" size={28} color={tint} />
+        <View style={styles.rowTexts}>
+          <Text style={[styles.brand, { color: tint }]}>{card.brand}</Text>
+          <Text style={[styles.masked, { color: tint }]}>{CardPay.masked(card)}</Text>
+        </View>
+        {card.isDefault && (
+          <Ionicons name="checkmark-circle" size={24} color={GREEN} testID="default-mark" />
+        )}
+      </Pressable>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={`Eliminar tarjeta terminada en ${card.lastFourDigits}`}
+        style={styles.touch}
+      >
+        <Ionicons name="trash" size={22} color={palette.refusal} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Agregar tarjeta": the platform's card entry and "Agregar". */
+function AddCardSheet({
+  visible,
+  color,
+  onClose,
+  onAdded,
+}: {
+  visible: boolean;
+  color: string;
+  onClose: () => void;
+  onAdded: () => void;
+}) {
+  const [complete, setComplete] = useState<boolean | null>(null);
+  const report = useCallback((details: { complete: boolean }) => setComplete(details.complete), []);
+  const { CardEntry } = platform().stripe;
+
+  const add = async () => {
+    if (!complete) return;
+    try {
+      const token = await platform().stripe.createCardEntryToken();
+      await new PaymentsRepository().createCardPay(CardPay.toAdd(token.last4, token.id));
+      onAdded();
+      onClose();
+      showMessageBar(CARD_ADDED, 'success');
+    } catch (error) {
+      onClose();
+      showMessageBar(refusalText(error), 'refusal');
+      throw error;
+    }
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} heightFraction={0.3} testID="add-card-sheet">
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Agregar tarjeta
+        </Text>
+        {visible && <CardEntry color={color} onChange={report} />}
+        <LoadingButton text="Agregar" color={color} action={add} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  addIcon: { position: 'absolute', right: 6, bottom: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  list: { padding: 12, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    paddingLeft: 12,
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64 },
+  rowTexts: { flex: 1 },
+  brand: { fontSize: 15, fontWeight: 'bold' },
+  masked: { fontSize: 14, letterSpacing: 1 },
+  continue: {
+    minHeight: 52,
+    margin: 16,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
+  sheet: { gap: 16 },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold' },
+});

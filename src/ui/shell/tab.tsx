@@ -13,6 +13,7 @@ import { Text } from '@/design/Text';
 import { AccountGate } from '@/ui/authentication/accountGate';
 import { TabPlaceholder } from './placeholder';
 import { Shopping } from '@/ui/shop/shopping';
+import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
 import { ProfileTab } from '@/ui/profile/profileTab';
 import { NotificationTab } from '@/ui/notifications/notificationTab';
 import { WishlistTab } from '@/ui/wishlist/wishlistTab';
@@ -71,7 +72,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     icon: (color, size) => <ShopBagOption color={color} size={size} />,
     screen: (c) => (
       <AccountGate color={c.primary} icon="cart-outline">
-        <TabPlaceholder title="Carrito" color={c.primary} />
+        <ShoppingCartList color={c.primary} cardColor={c.card} />
       </AccountGate>
     ),
   },

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+
+const GREY = '#9E9E9E';
+export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
+
+/** "Agregar cupón": the code field, "CANCELAR" and "VALIDAR CUPÓN" (nothing when empty). */
+export function CouponDialog({
+  visible,
+  code,
+  onChangeCode,
+  onCancel,
+  onValidate,
+}: {
+  visible: boolean;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onCancel: () => void;
+  onValidate: (code: string) => void;
+}) {
+  const [touched, setTouched] = useState(false);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="coupon-dialog">
+          <Text style={styles.title} accessibilityRole="header">
+            Agregar cupón
+          </Text>
+          <Text style={styles.intro}>{'Obtén descuentos ingresando el código de tu cupón. '}</Text>
+          <View style={styles.field}>
+            <Ionicons name="pricetag-outline" size={18} color={GREY} />
+            <TextInput
+              style={styles.input}
+              value={code}
+              onChangeText={(text) => {
+                setTouched(true);
+                onChangeCode(text);
+              }}
+              placeholder="Ingresar código..."
+              accessibilityLabel="Código del cupón"
+              keyboardType="email-address"
+              autoCapitalize="characters"
+              autoCorrect={false}
+            />
+          </View>
+          {touched && code === '' && <Text style={styles.error}>{EMPTY_CODE_TEXT}</Text>}
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="CANCELAR"
+              style={styles.action}
+            >
+              <Text style={styles.cancel}>CANCELAR</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => code !== '' && onValidate(code)}
+              accessibilityRole="button"
+              accessibilityLabel="VALIDAR CUPÓN"
+              style={styles.action}
+            >
+              <Text style={styles.validate}>VALIDAR CUPÓN</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 400,
+    gap: 10,
+  },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  intro: { color: GREY, textAlign: 'center', fontSize: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    backgroundColor: palette.white,
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 15 },
+  error: { color: palette.refusal, fontSize: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  cancel: { color: GREY, fontWeight: 'bold' },
+  validate: { color: palette.success, fontWeight: 'bold' },
+});

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { popScreen } from '@/services/navigationService';
+import { shared } from '@/streams';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { TopBar } from '@/widgets/topBar';
+
+const GREEN = '#43A047';
+/** The shop tab ("Tienda") in the tab shell. */
+export const SHOP_TAB_INDEX = 2;
+
+/** "Orden confirmada": shown after a checkout; it leads back to the shop tab. */
+export function SuccessPay() {
+  const continueShopping = () => {
+    popScreen();
+    shared.indexStream?.changeIndex(SHOP_TAB_INDEX);
+  };
+  return (
+    <View style={[styles.screen, { backgroundColor: GREEN }]} testID="success-pay">
+      <TopBar title="Quindora" color={GREEN} />
+      <View style={styles.column}>
+        <Ionicons name="checkmark-circle" size={160} color={palette.white} />
+        <Text style={styles.title}>Orden confirmada</Text>
+        <Text style={styles.text}>Felicidades! Su pedido ha sido realizado con éxito.</Text>
+      </View>
+      <Pressable
+        onPress={continueShopping}
+        accessibilityRole="button"
+        accessibilityLabel="Continuar comprando"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Continuar comprando</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { color: palette.white, fontSize: 28, fontWeight: '900', textAlign: 'center' },
+  text: { color: palette.white, fontSize: 16, textAlign: 'center' },
+  button: {
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: palette.white,
+    margin: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: GREEN, fontWeight: 'bold', fontSize: 17 },
+});
