@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { Config } from '@/models/setup/config';
@@ -47,7 +47,8 @@ export function pushScreen(screen: ReactElement): Promise<unknown> {
   return new Promise((settle) => {
     pushed.set(key, { screen, settle, result: undefined });
     openKeys.push(key);
-    NavigationService.instance.navigatorKey.navigate('screen', { key });
+    // A push, not a navigate: navigating to "screen" while one is open would replace it.
+    NavigationService.instance.navigatorKey.dispatch(StackActions.push('screen', { key }));
   });
 }
 
