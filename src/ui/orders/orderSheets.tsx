@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Text } from '@/design/Text';
 import { ColorsUI, palette } from '@/design/theme';
@@ -8,6 +16,9 @@ import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
+
+// The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
+const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 
 /** A white rounded sheet at the bottom; a tap on the dimmed area above closes it. */
 export function BottomSheet({
@@ -25,7 +36,7 @@ export function BottomSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType={SHEET_ANIMATION} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
 import { argbToCss } from '@/lib/color';
@@ -78,7 +78,12 @@ function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: 
     void platform().identity.signOut();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
           <Text style={styles.dialogTitle}>Eliminar cuenta</Text>
