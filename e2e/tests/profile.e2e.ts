@@ -76,6 +76,14 @@ test('"Perfil" shows the name, e-mail, points and the eleven entries; the name c
   await button('Editar perfil').click();
   await page.getByTestId('edit-profile').getByLabel('Cédula').waitFor();
   await shot(page, 'profile-edit');
+  // A birth date under the minimum age (16 unless the properties say otherwise) is refused.
+  const young = new Date();
+  young.setFullYear(young.getFullYear() - 10);
+  await page.getByLabel('Fecha de cumpleaños').fill(young.toISOString().slice(0, 10));
+  await page.getByText(/^Debes tener al menos \d+ años$/).waitFor();
+  await button('ACTUALIZAR').click();
+  await shot(page, 'profile-edit-too-young');
+  assert.equal(await page.getByText('Información actualizada correctamente').count(), 0);
   await back();
   await editName('Demo Quindora Editada');
   await shot(page, 'profile-edited');
