@@ -28,8 +28,10 @@ function sizeOf(asset: PickerModule.ImagePickerAsset): number | null {
   return asset.fileSize ?? asset.file?.size ?? null;
 }
 
-// Loaded on first use: the picker is needed by few screens.
-const loadPicker = () => import('expo-image-picker');
+type PickerApi = Pick<
+  typeof PickerModule,
+  'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync'
+>;
 
 function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string {
   if (asset.fileName) return asset.fileName;
@@ -40,9 +42,9 @@ function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string 
 }
 
 async function launch(
+  Picker: PickerApi,
   source: 'camera' | 'gallery',
 ): Promise<PickerModule.ImagePickerResult | null> {
-  const Picker = await loadPicker();
   if (source === 'gallery') return Picker.launchImageLibraryAsync(OPTIONS);
   const permission = await Picker.requestCameraPermissionsAsync();
   if (!permission.granted) {
@@ -52,15 +54,20 @@ async function launch(
   return Picker.launchCameraAsync(OPTIONS);
 }
 
-/** expo-image-picker, on the phones and on the web. */
-export const imagePicker: ImagePicker = {
-  async pick(source): Promise<PickedImage | null> {
-    const result = await launch(source);
-    const asset = result && !result.canceled ? result.assets[0] : undefined;
-    if (!asset) return null;
-    const size = sizeOf(asset);
-    if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
-    const mimeType = asset.mimeType ?? 'image/jpeg';
-    return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
-  },
-};
+/** expo-image-picker, on the phones and on the web; `load` gives the module on first use. */
+export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
+  return {
+    async pick(source): Promise<PickedImage | null> {
+      const result = await launch(await load(), source);
+      const asset = result && !result.canceled ? result.assets[0] : undefined;
+      if (!asset) return null;
+      const size = sizeOf(asset);
+      if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
+      const mimeType = asset.mimeType ?? 'image/jpeg';
+      return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
+    },
+  };
+}
+
+// Loaded on first use: the picker is needed by few screens.
+export const imagePicker = createImagePicker(() => import('expo-image-picker'));
