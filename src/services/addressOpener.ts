@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { isOpenableAddress, originOf } from '@/lib/addresses';
+import { mayOpenBackendAddress, originOf } from '@/lib/backendAddress';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 
@@ -10,7 +10,7 @@ function localOrigin(): string | null {
 
 /** Whether an address from backend data may be opened on this build. */
 export function canOpenAddress(address: string): boolean {
-  return isOpenableAddress(address, localOrigin());
+  return mayOpenBackendAddress(address, localOrigin());
 }
 
 /** Opens an address from backend data when it is allowed; false when nothing was opened. */

@@ -7,7 +7,7 @@ import {
   minAgeOf,
   pointsShown,
 } from './rules';
-import { isOpenableAddress } from '@/lib/addresses';
+import { mayOpenBackendAddress } from '@/lib/backendAddress';
 import { paysByCard, shownDate } from '@/ui/orders/rules';
 import { notificationIcon } from '@/ui/notifications/icons';
 
@@ -173,6 +173,6 @@ describe('addresses from backend data', () => {
     ['http://127.0.0.1:8001/pages/condiciones/', local, false],
     ['http://127.0.0.1:8000/pages/condiciones/', null, false],
   ])('%p (local origin %p) may be opened: %p', (address, origin, allowed) => {
-    expect(isOpenableAddress(address, origin)).toBe(allowed);
+    expect(mayOpenBackendAddress(address, origin)).toBe(allowed);
   });
 });

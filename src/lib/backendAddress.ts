@@ -2,7 +2,7 @@
  * Whether an address taken from backend data may be opened: https only, or (on a developer's
  * machine) the local backend's own origin, which is served over plain http.
  */
-export function isOpenableAddress(address: string, localOrigin: string | null = null): boolean {
+export function mayOpenBackendAddress(address: string, localOrigin: string | null = null): boolean {
   let url: URL;
   try {
     url = new URL(address);
