@@ -13,6 +13,7 @@ import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ScreenHarness } from '@/testing/screenHarness';
+import { IndexStream, shared } from '@/streams';
 import { Loadings } from '@/widgets/loading';
 import { BAD_COUPON, NO_ADDRESS_TEXT, NO_CARD_TEXT, PaymentScreen } from './paymentScreen';
 
@@ -244,7 +245,16 @@ describe('"Pagar ahora"', () => {
     });
     expect(screen.getByText('Orden confirmada')).toBeTruthy();
     expect(screen.queryByTestId('payment-screen')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     expect(Loadings.isOpen).toBe(false);
+
+    const tabs: number[] = [];
+    shared.indexStream = new IndexStream();
+    shared.indexStream.countController.subscribe((index) => tabs.push(index));
+    await press('Continuar comprando');
+    expect(tabs).toEqual([2]);
+    expect(screen.queryByTestId('success-pay')).toBeNull();
+    shared.indexStream = null;
   });
 
   it('a retry after a failure sends the same key; changed choices get a new one', async () => {

@@ -14,7 +14,6 @@ import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { newIdempotencyKey } from '@/api/idempotency';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { shared } from '@/streams';
-import { CheckRow } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -22,6 +21,7 @@ import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
 import { EditAddress } from '@/ui/profile/editAddress';
+import { ChoiceBox } from './components/choiceBox';
 import { CouponDialog } from './components/couponDialog';
 import { MethodsPay } from './methodsPay';
 import { SuccessPay } from './successPay';
@@ -197,7 +197,7 @@ export function PaymentScreen({
         <Text style={styles.section}>OPCIONES DE ENVÍO</Text>
         <View style={styles.checks}>
           {preCheckout.availableOffice && (
-            <CheckRow
+            <ChoiceBox
               checked={office}
               onToggle={() => chooseOffice(!office)}
               text="Retirar en oficina:"
@@ -205,7 +205,7 @@ export function PaymentScreen({
             />
           )}
           {preCheckout.availableHome && (
-            <CheckRow
+            <ChoiceBox
               checked={home}
               onToggle={() => preCheckout.availableOffice && chooseHome(!home)}
               text="Recibir en domicilio:"
@@ -266,7 +266,7 @@ export function PaymentScreen({
           </View>
         )}
 
-        <CheckRow
+        <ChoiceBox
           checked={usePoints}
           onToggle={() => setUsePoints(!usePoints)}
           text="Usar puntos como parte de pago:"
@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
   logos: { flexDirection: 'row', gap: 12 },
   touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   section: { color: GREY, fontSize: 13, marginTop: 6 },
-  checks: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
+  checks: { flexDirection: 'row', columnGap: 16, flexWrap: 'wrap' },
   infoCard: { backgroundColor: palette.white, borderRadius: 12, padding: 12, gap: 6 },
   infoHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   infoTitle: { fontWeight: 'bold', fontSize: 13 },
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thinBar: { height: 3, borderRadius: 2, opacity: 0.6 },
-  points: { color: GREY, fontSize: 13, marginTop: -8, marginLeft: 24 },
+  points: { color: GREY, fontSize: 13, marginTop: -8, marginLeft: 30 },
   couponButton: {
     flexDirection: 'row',
     alignItems: 'center',

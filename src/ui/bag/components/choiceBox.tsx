@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+
+/** A tick box with its text in the choice's colour; the box fills with that colour when ticked. */
+export function ChoiceBox({
+  checked,
+  onToggle,
+  text,
+  color,
+}: {
+  checked: boolean;
+  onToggle: () => void;
+  text: string;
+  color: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={text}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
+        {checked && <Ionicons name="checkmark" size={16} color={palette.white} />}
+      </View>
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingRight: 4 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 14 },
+});
