@@ -59,6 +59,8 @@ test('register from the profile invitation, verify the address, see the tab', as
   await shot(page, 'accounts-verify');
   await verifyByEmulator(email);
   await page.getByTestId('profile').waitFor({ timeout: 5_000 });
+  // The profile header shows the e-mail once the customer record has arrived.
+  await page.getByText(email).first().waitFor();
   assert.equal(await page.getByText(email).count(), 1);
   await shot(page, 'accounts-verified');
 });
@@ -84,6 +86,8 @@ test('sign out, then a wrong password shows its message', async () => {
 test('the demo account signs in and is back on the profile tab', async () => {
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByTestId('profile').waitFor();
+  // The profile header shows the e-mail once the customer record has arrived.
+  await page.getByText(DEMO.email).first().waitFor();
   assert.equal(await page.getByText(DEMO.email).count(), 1);
   await shot(page, 'accounts-demo');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();

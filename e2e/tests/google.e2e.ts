@@ -22,6 +22,8 @@ test('Google sign-in against the emulator signs the customer in', async () => {
   await page.getByTestId('login').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('profile').waitFor();
   await shot(page, 'google-signed-in');
+  // The profile header shows the e-mail once the customer record has arrived.
+  await page.getByText('gabriela@gmail.test').first().waitFor();
   assert.equal(await page.getByText('gabriela@gmail.test').count(), 1);
   await page.context().close();
 });

@@ -10,6 +10,7 @@
  */
 import { openDatabase } from '../src/db/database';
 import type { Context } from '../src/shared/context';
+import { seedCustomerExtrasFor } from '../src/seed/customerExtras';
 import { shipOrder } from '../src/tracking/shipments';
 import { signUp, verifyAccount } from '../test-support/accounts';
 
@@ -96,6 +97,7 @@ export async function seedDemo(options: DemoOptions): Promise<{ uid: string; ema
       count: number;
     };
     if (orders.count === 0) await placeDemoOrders(call, expect, options.databasePath);
+    if (options.databasePath) seedCustomerExtrasFor(options.databasePath, account.uid);
   }
   return { uid: account.uid, email: DEMO_EMAIL };
 }

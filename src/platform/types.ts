@@ -193,7 +193,10 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** null when the customer cancels or refuses access. */
+  /**
+   * null when the customer cancels or refuses access. A picture above the size bound is refused
+   * with an error whose message is meant for the customer.
+   */
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
 }
 

@@ -12,6 +12,11 @@ export interface DeviceTokens {
 
 const asMap = (body: unknown) => asObject(body);
 
+/** The address keys in the backend's order; null leaves a field without value. */
+export type AddressPayload = {
+  [K in keyof ReturnType<typeof UserAddress.toPayload>]: string | null;
+};
+
 function customerCall<T>(
   method: Method,
   url: string,
@@ -61,7 +66,7 @@ export class PeopleRepository {
     );
   }
 
-  createUserAddress(payload: ReturnType<typeof UserAddress.toPayload>): Promise<UserAddress> {
+  createUserAddress(payload: AddressPayload): Promise<UserAddress> {
     log.debug('Dirección:', payload);
     return customerCall(
       'POST',
@@ -71,7 +76,7 @@ export class PeopleRepository {
     );
   }
 
-  updateUserAddress(payload: ReturnType<typeof UserAddress.toPayload>): Promise<UserAddress> {
+  updateUserAddress(payload: AddressPayload): Promise<UserAddress> {
     log.debug('Dirección:', payload);
     return customerCall(
       'PUT',

@@ -7,6 +7,8 @@ export class FakeImagePicker implements ImagePicker {
     name: 'receipt.jpg',
     mimeType: 'image/jpeg',
   };
+  /** Thrown by the next picks instead of a result (a picture above the size bound). */
+  failure: Error | null = null;
   readonly requests: ('camera' | 'gallery')[] = [];
 
   constructor(private readonly calls: string[]) {}
@@ -14,6 +16,7 @@ export class FakeImagePicker implements ImagePicker {
   async pick(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
     this.calls.push(`imagePicker.pick`);
     this.requests.push(source);
+    if (this.failure) throw this.failure;
     return this.result;
   }
 }

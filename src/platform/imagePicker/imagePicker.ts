@@ -3,10 +3,35 @@ import type * as PickerModule from 'expo-image-picker';
 import { log } from '@/lib/logger';
 import type { ImagePicker, PickedImage } from '@/platform/types';
 
-const OPTIONS: PickerModule.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+/**
+ * Pictures are re-encoded at a reduced quality (phones) and refused above a size bound, so what is
+ * sent to the backend stays small. The web camera is a file chooser (with the capture hint).
+ */
+const OPTIONS: PickerModule.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.5,
+  exif: false,
+};
 
-// Loaded on first use: the picker is needed by few screens.
-const loadPicker = () => import('expo-image-picker');
+/** The largest picture handed back; the backend refuses receipts above 5 MB. */
+export const MAX_PICKED_BYTES = 4 * 1024 * 1024;
+
+/** A picked picture above the bound; its message is meant for the customer. */
+export class PickedImageTooLarge extends Error {
+  override name = 'PickedImageTooLarge';
+  constructor() {
+    super('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
+  }
+}
+
+function sizeOf(asset: PickerModule.ImagePickerAsset): number | null {
+  return asset.fileSize ?? asset.file?.size ?? null;
+}
+
+type PickerApi = Pick<
+  typeof PickerModule,
+  'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync'
+>;
 
 function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string {
   if (asset.fileName) return asset.fileName;
@@ -17,9 +42,9 @@ function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string 
 }
 
 async function launch(
+  Picker: PickerApi,
   source: 'camera' | 'gallery',
 ): Promise<PickerModule.ImagePickerResult | null> {
-  const Picker = await loadPicker();
   if (source === 'gallery') return Picker.launchImageLibraryAsync(OPTIONS);
   const permission = await Picker.requestCameraPermissionsAsync();
   if (!permission.granted) {
@@ -29,13 +54,20 @@ async function launch(
   return Picker.launchCameraAsync(OPTIONS);
 }
 
-/** expo-image-picker, on the phones and on the web. */
-export const imagePicker: ImagePicker = {
-  async pick(source): Promise<PickedImage | null> {
-    const result = await launch(source);
-    const asset = result && !result.canceled ? result.assets[0] : undefined;
-    if (!asset) return null;
-    const mimeType = asset.mimeType ?? 'image/jpeg';
-    return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
-  },
-};
+/** expo-image-picker, on the phones and on the web; `load` gives the module on first use. */
+export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
+  return {
+    async pick(source): Promise<PickedImage | null> {
+      const result = await launch(await load(), source);
+      const asset = result && !result.canceled ? result.assets[0] : undefined;
+      if (!asset) return null;
+      const size = sizeOf(asset);
+      if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
+      const mimeType = asset.mimeType ?? 'image/jpeg';
+      return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
+    },
+  };
+}
+
+// Loaded on first use: the picker is needed by few screens.
+export const imagePicker = createImagePicker(() => import('expo-image-picker'));

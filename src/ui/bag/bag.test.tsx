@@ -207,7 +207,7 @@ describe('the checkout start', () => {
     const pre = jest.spyOn(ShopBagRepository.prototype, 'getPreCheckout');
     await open();
     await press(/^Siguiente/);
-    expect(screen.getByText('Editar perfil')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile')).toBeTruthy();
     await press('Atrás');
     expect(pre).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bag-processing')).toBeNull();

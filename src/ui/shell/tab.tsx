@@ -16,6 +16,9 @@ import { HomeTab } from '@/ui/home/homeLoader';
 import { Shopping } from '@/ui/shop/shopping';
 import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
 import { ProfileTab } from '@/ui/profile/profileTab';
+import { NotificationTab } from '@/ui/notifications/notificationTab';
+import { WishlistTab } from '@/ui/wishlist/wishlistTab';
+import { TitledTab } from '@/widgets/titledTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
 import { palette } from '@/design/theme';
@@ -40,9 +43,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Notificaciones',
     icon: (color, size) => <NotificationOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="notifications-outline">
-        <TabPlaceholder title="Notificaciones" color={c.primary} />
-      </AccountGate>
+      <TitledTab title="Notificaciones" color={c.primary}>
+        <AccountGate color={c.primary} icon="notifications-outline">
+          <NotificationTab color={c.primary} cardColor={c.card} />
+        </AccountGate>
+      </TitledTab>
     ),
   },
   {
@@ -56,9 +61,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Favoritos',
     icon: (color, size) => <WishlistOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="heart-outline">
-        <TabPlaceholder title="Favoritos" color={c.primary} />
-      </AccountGate>
+      <TitledTab title="Favoritos" color={c.primary}>
+        <AccountGate color={c.primary} icon="heart-outline">
+          <WishlistTab color={c.primary} />
+        </AccountGate>
+      </TitledTab>
     ),
   },
   {

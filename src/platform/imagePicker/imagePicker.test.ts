@@ -1,0 +1,56 @@
+import { createImagePicker, MAX_PICKED_BYTES, PickedImageTooLarge } from './imagePicker';
+
+const mockPicker = {
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+};
+const imagePicker = createImagePicker(async () => mockPicker as never);
+
+const answer = (asset: Record<string, unknown> | null) =>
+  asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null };
+
+beforeEach(() => jest.clearAllMocks());
+
+it('asks both sources for images at a reduced quality', async () => {
+  mockPicker.launchImageLibraryAsync.mockResolvedValue(answer(null));
+  mockPicker.launchCameraAsync.mockResolvedValue(answer(null));
+  await imagePicker.pick('gallery');
+  await imagePicker.pick('camera');
+  const options = { mediaTypes: ['images'], quality: 0.5, exif: false };
+  expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(options);
+  expect(mockPicker.launchCameraAsync).toHaveBeenCalledWith(options);
+});
+
+it.each([
+  ['a cancelled pick', null, null],
+  [
+    'a picture within the bound',
+    { uri: 'file:///a/IMG_1.jpg', fileSize: MAX_PICKED_BYTES, mimeType: 'image/jpeg' },
+    { uri: 'file:///a/IMG_1.jpg', name: 'IMG_1.jpg', mimeType: 'image/jpeg' },
+  ],
+  [
+    'a web pick without a file name',
+    { uri: 'data:image/png;base64,AAAA', file: { size: 10 }, mimeType: 'image/png' },
+    { uri: 'data:image/png;base64,AAAA', name: 'image.png', mimeType: 'image/png' },
+  ],
+])('%s', async (_, asset, picked) => {
+  mockPicker.launchImageLibraryAsync.mockResolvedValue(answer(asset));
+  await expect(imagePicker.pick('gallery')).resolves.toEqual(picked);
+});
+
+it.each([
+  ['a phone picture', { uri: 'file:///a/big.jpg', fileSize: MAX_PICKED_BYTES + 1 }],
+  ['a web file', { uri: 'blob:x', file: { size: MAX_PICKED_BYTES + 1 } }],
+])('%s above the bound is refused with a message for the customer', async (_, asset) => {
+  mockPicker.launchImageLibraryAsync.mockResolvedValue(answer(asset));
+  const error = await imagePicker.pick('gallery').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(PickedImageTooLarge);
+  expect((error as Error).message).toBe('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
+});
+
+it('a refused camera permission picks nothing', async () => {
+  mockPicker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false });
+  await expect(imagePicker.pick('camera')).resolves.toBeNull();
+  expect(mockPicker.launchCameraAsync).not.toHaveBeenCalled();
+});

@@ -1,0 +1,87 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { boxStyles, FIRST_DAY, LAST_DAY, type BirthDateBoxProps } from './birthDateBox.shared';
+
+/** The date box; a tap opens the calendar ("es-EC", 1900 to 2100, opened on today). */
+export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState(() => new Date());
+
+  const change = (event: DateTimePickerEvent, date?: Date) => {
+    if (Platform.OS === 'android') {
+      setOpen(false);
+      if (event.type === 'set' && date) onPick(date);
+      return;
+    }
+    if (date) setDraft(date);
+  };
+
+  const picker = (
+    <DateTimePicker
+      value={draft}
+      mode="date"
+      display={Platform.OS === 'ios' ? 'inline' : 'default'}
+      minimumDate={FIRST_DAY}
+      maximumDate={LAST_DAY}
+      locale="es-EC"
+      accentColor={color}
+      onChange={change}
+    />
+  );
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fecha de cumpleaños"
+        onPress={() => {
+          setDraft(new Date());
+          setOpen(true);
+        }}
+        style={styles.box}
+      >
+        <Ionicons name="calendar-outline" size={20} color="#000000" />
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+      {open && Platform.OS === 'android' && picker}
+      {open && Platform.OS !== 'android' && (
+        <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View style={styles.backdrop}>
+            <View style={styles.sheet}>
+              {picker}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Aceptar"
+                onPress={() => {
+                  setOpen(false);
+                  onPick(draft);
+                }}
+                style={styles.accept}
+              >
+                <Text style={[styles.acceptText, { color }]}>ACEPTAR</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...boxStyles,
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  sheet: { backgroundColor: palette.white, borderRadius: 12, padding: 12 },
+  accept: { alignSelf: 'flex-end', minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  acceptText: { fontWeight: 'bold' },
+});

@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useScale } from '@/design/responsive';
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { useRequest } from '@/hooks/useRequest';
+import { log } from '@/lib/logger';
+import { platform } from '@/platform';
+import { PeopleRepository } from '@/repositories/peopleRepository';
+import { pushScreen } from '@/services/navigationService';
+import { useAlive } from '@/lib/useAlive';
+import { showMessageBar } from '@/widgets/messageBar';
+import { EditProfile } from './editProfile';
+import { readLocalPicture, saveLocalPicture } from './profilePicture';
+import { pointsShown } from './rules';
+
+const WHITE_SOFT = 'rgba(255, 255, 255, 0.54)';
+
+function Avatar({
+  imageUrl,
+  localPicture,
+  onPick,
+}: {
+  imageUrl: string;
+  localPicture: string;
+  onPick: () => void;
+}) {
+  if (imageUrl !== '') {
+    return (
+      <Image
+        source={{ uri: imageUrl }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={styles.avatar}
+        testID="avatar-remote"
+        accessibilityLabel="Foto de perfil"
+      />
+    );
+  }
+  return (
+    <View style={[styles.avatar, styles.avatarBox]}>
+      {localPicture !== '' ? (
+        <Image
+          source={{ uri: localPicture }}
+          contentFit="cover"
+          style={styles.localPicture}
+          testID="avatar-local"
+          accessibilityLabel="Foto de perfil"
+        />
+      ) : (
+        <Ionicons name="person-circle" size={60} color="#BDBDBD" testID="avatar-default" />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cambiar foto de perfil"
+        onPress={onPick}
+        style={styles.badgeTarget}
+      >
+        <View style={styles.badge}>
+          <Ionicons name="camera" size={15} color={palette.white} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The coloured header: picture, name, e-mail and points; the pen opens the profile editor. */
+export function UserInformation({ color, uid }: { color: string; uid: string }) {
+  const { sp } = useScale();
+  const alive = useAlive();
+  const user = useRequest(() => new PeopleRepository().getUserInfo(), [], { name: 'Usuario' });
+  const profile = useRequest(() => new PeopleRepository().getUserProfile(), [], {
+    name: 'Perfil',
+  });
+  const [localPicture, setLocalPicture] = useState('');
+
+  useEffect(() => {
+    readLocalPicture(uid).then(
+      (path) => alive() && setLocalPicture(path),
+      (error: unknown) => log.debug('Foto local:', String(error)),
+    );
+  }, [uid, alive]);
+
+  const pickPicture = async () => {
+    try {
+      const picked = await platform().imagePicker.pick('gallery');
+      if (!picked) return;
+      await saveLocalPicture(uid, picked.uri);
+      if (alive()) setLocalPicture(picked.uri);
+    } catch (error) {
+      showMessageBar(
+        error instanceof Error && error.message ? error.message : 'No se pudo usar la imagen.',
+        'refusal',
+      );
+    }
+  };
+
+  const edit = async () => {
+    const result = await pushScreen(<EditProfile color={color} />);
+    // Anything but a plain "nothing saved" may have changed the name or the profile.
+    if (result !== 'noUpdate' && alive()) {
+      void user.reload();
+      void profile.reload();
+    }
+  };
+
+  const content = () => {
+    if (user.loading) return <ActivityIndicator color={palette.white} testID="header-progress" />;
+    const name = user.data?.firstName ?? '';
+    const email = user.data?.email ?? '';
+    return (
+      <View style={styles.row}>
+        <Avatar
+          imageUrl={profile.data?.imageUrl ?? ''}
+          localPicture={localPicture}
+          onPick={() => void pickPicture()}
+        />
+        <View style={styles.info}>
+          <View style={styles.nameRow}>
+            <Text style={[styles.name, { fontSize: sp(13) }]} numberOfLines={1} testID="user-name">
+              {name}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Editar perfil"
+              onPress={() => void edit()}
+              style={styles.pen}
+            >
+              <Ionicons name="pencil" size={18} color={palette.white} />
+            </Pressable>
+          </View>
+          {user.status === 'error' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reintentar"
+              onPress={user.retry}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>No pudimos cargar tus datos. Reintentar</Text>
+            </Pressable>
+          ) : (
+            <Text style={[styles.email, { fontSize: sp(9) }]} testID="user-email">
+              {email}
+            </Text>
+          )}
+          {profile.data && (
+            <View style={styles.points} testID="user-points">
+              <Ionicons name="star" size={sp(16)} color="#FFD600" />
+              <Text style={[styles.pointsText, { fontSize: sp(12) }]}>
+                {String(pointsShown(profile.data.points))}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="user-information">
+      <View style={[styles.header, { backgroundColor: color, paddingVertical: sp(30) }]}>
+        {content()}
+      </View>
+      <Svg width="100%" height={28} viewBox="0 0 100 28" preserveAspectRatio="none">
+        <Path d="M0 0 H100 V10 C75 32 25 -6 0 18 Z" fill={color} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, minHeight: 80, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  avatarBox: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  localPicture: { width: 60, height: 60, borderRadius: 30 },
+  badgeTarget: {
+    position: 'absolute',
+    right: -8,
+    bottom: -8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: palette.white, fontWeight: 'bold' },
+  pen: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  email: { color: WHITE_SOFT },
+  retry: { minHeight: 44, justifyContent: 'center' },
+  retryText: { color: palette.white, textDecorationLine: 'underline' },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pointsText: { color: palette.white },
+});
