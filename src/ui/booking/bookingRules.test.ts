@@ -194,7 +194,11 @@ describe('failure messages', () => {
       new Exception('El horario elegido ya pasó.'),
       'El horario elegido ya pasó.',
     ],
-    ['a detail with a colon, shown whole', new Exception('Horario 10:00 ocupado'), 'Horario 10:00 ocupado'],
+    [
+      'a detail with a colon, shown whole',
+      new Exception('Horario 10:00 ocupado'),
+      'Horario 10:00 ocupado',
+    ],
     ['no connection', new Exception(FAILURE_TEXTS.noConnection), FAILURE_TEXTS.noConnection],
     ['an answer outside the accepted set', new Exception(), FAILURE_TEXTS.serverError],
     ['an answer that cannot be read', new DecodeError('falta "total"'), FAILURE_TEXTS.serverError],

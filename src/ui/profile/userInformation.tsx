@@ -12,7 +12,7 @@ import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
-import { useAlive } from '@/lib/useAlive';
+import { useMounted } from '@/hooks/useMounted';
 import { showMessageBar } from '@/widgets/messageBar';
 import { EditProfile } from './editProfile';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
@@ -71,7 +71,7 @@ function Avatar({
 /** The coloured header: picture, name, e-mail and points; the pen opens the profile editor. */
 export function UserInformation({ color, uid }: { color: string; uid: string }) {
   const { sp } = useScale();
-  const alive = useAlive();
+  const alive = useMounted();
   const user = useRequest(() => new PeopleRepository().getUserInfo(), [], { name: 'Usuario' });
   const profile = useRequest(() => new PeopleRepository().getUserProfile(), [], {
     name: 'Perfil',

@@ -11,7 +11,6 @@ import { shared } from '@/streams';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { AccountGate } from '@/ui/authentication/accountGate';
-import { TabPlaceholder } from './placeholder';
 import { HomeTab } from '@/ui/home/homeLoader';
 import { Shopping } from '@/ui/shop/shopping';
 import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
