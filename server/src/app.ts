@@ -61,7 +61,15 @@ export function buildApp(
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   app.register(multipart, { limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10 } });
-  if (options.faults) faultInjection(app);
+  // After CORS, so that a faulty answer reaches the web app as the fault and not as a network
+  // error; on the root itself (skip-override), so that it sees every route.
+  if (options.faults) {
+    app.register(
+      Object.assign(async (root: FastifyInstance) => faultInjection(root), {
+        [Symbol.for('skip-override')]: true,
+      }),
+    );
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, detail } = refusalOf(error, MAX_RECEIPT_BYTES);
