@@ -5,7 +5,7 @@
  * below from the record tables: absent or null gives the default, a present value of another
  * JSON type fails the whole answer with the decoding error, and nothing else may happen.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DecodeError } from '@/api/errors';
 import { NotificationModel } from '@/models/experience/notificationModel';
