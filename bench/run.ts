@@ -4,7 +4,7 @@ import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
 
 async function main() {
-  runDecodeBench();
+  await runDecodeBench();
   await runServerBench();
   await runShopBench();
 }

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2, overflow: 'hidden' },
   name: { fontSize: 14 },
   description: { color: 'rgba(0, 0, 0, 0.45)', fontWeight: 'bold', fontSize: 12 },
-  heart: { alignSelf: 'center', padding: 4 },
+  heart: { alignSelf: 'center' },
 });
