@@ -1,12 +1,20 @@
 /**
  * Decoding a bag answer of 10,000 lines through the records convention, against JSON.parse alone
- * on the same text. Median of 30 runs after a warm-up.
+ * on the same text: the median of 30 runs after a warm-up, in each of several fresh processes
+ * (the ratio moves from process to process with how the engine compiled it), then the median
+ * and the spread over the processes.
  */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { listOf } from '../src/models/decode';
 import { ProductCart } from '../src/models/shop/productCart';
 
 const RECORDS = 10_000;
 const RUNS = 30;
+const PROCESSES = 9;
+const CHILD_FLAG = '--one-process';
 
 function answerText(): string {
   const lines = Array.from({ length: RECORDS }, (_, i) => ({
@@ -40,7 +48,8 @@ function time(work: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-export function runDecodeBench(): void {
+/** One process's figure: median times of JSON.parse alone and of JSON.parse + records. */
+function measureOnce(): { parse: number; decode: number; megabytes: number } {
   const text = answerText();
   const decode = listOf(ProductCart.fromJson);
   for (let i = 0; i < 5; i += 1) decode(JSON.parse(text));
@@ -51,11 +60,37 @@ export function runDecodeBench(): void {
     parseOnly.push(time(() => JSON.parse(text)));
     parseAndDecode.push(time(() => decode(JSON.parse(text))));
   }
-  const base = median(parseOnly);
-  const ours = median(parseAndDecode);
+  return { parse: median(parseOnly), decode: median(parseAndDecode), megabytes: text.length / 1e6 };
+}
+
+const run = promisify(execFile);
+
+export async function runDecodeBench(): Promise<void> {
+  const tsx = path.resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const figures: ReturnType<typeof measureOnce>[] = [];
+  // One after the other, so that the processes do not compete for the machine.
+  for (let i = 0; i < PROCESSES; i += 1) {
+    const { stdout } = await run(tsx, [__filename, CHILD_FLAG]);
+    figures.push(JSON.parse(stdout.trim().split('\n').at(-1)!));
+  }
+  const ratios = figures.map((figure) => figure.decode / figure.parse).sort((a, b) => a - b);
+  const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))];
   console.log(
-    `decode ${RECORDS} bag lines (${(text.length / 1e6).toFixed(1)} MB): ` +
-      `JSON.parse ${base.toFixed(2)} ms, JSON.parse + records ${ours.toFixed(2)} ms, ` +
-      `ratio ${(ours / base).toFixed(2)}x`,
+    `decode ${RECORDS} bag lines (${figures[0].megabytes.toFixed(1)} MB), JSON.parse + records ` +
+      `against JSON.parse alone, ${PROCESSES} processes of ${RUNS} runs: median ratio ` +
+      `${median(ratios).toFixed(2)}x, spread ${ratios[0].toFixed(2)}-${ratios.at(-1)!.toFixed(2)}x ` +
+      `(middle half ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x); ` +
+      `median JSON.parse ${median(figures.map((f) => f.parse)).toFixed(2)} ms`,
   );
+}
+
+if (require.main === module) {
+  if (process.argv.includes(CHILD_FLAG)) {
+    console.log(JSON.stringify(measureOnce()));
+  } else {
+    runDecodeBench().catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+  }
 }

@@ -6,7 +6,7 @@ import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
 
 async function main() {
-  runDecodeBench();
+  await runDecodeBench();
   await runServerBench();
   await runShopBench();
   await runHomeBench();

@@ -20,10 +20,14 @@ const EMULATOR_PORT = 9099;
 async function main() {
   console.log('Iniciando el emulador de Auth…');
   const fromEnv = settingsFromEnv(process.env);
-  // The accounts live beside the database, so the two stay in step between runs.
+  // The accounts live beside the database, so the two stay in step between runs. The emulator's
+  // temporary folder is there too: its hub file, in the shared one, would be taken over by any
+  // other emulator of the same project on the machine, and the export at Ctrl-C would fail.
+  const dataRoot = path.dirname(path.resolve(fromEnv.databasePath));
   const emulator = await startEmulator({
     port: EMULATOR_PORT,
-    dataDir: path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'emulator'),
+    dataDir: path.join(dataRoot, 'emulator'),
+    tempDir: path.join(dataRoot, 'emulator-tmp'),
   });
   // The per-request log goes to a file beside the database, keeping the terminal readable.
   const logFile = path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'server.log');

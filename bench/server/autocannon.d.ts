@@ -11,6 +11,8 @@ declare module 'autocannon' {
     latency: { p50: number; p99: number };
     non2xx: number;
     errors: number;
+    /** Seconds the run took. */
+    duration: number;
   };
   function autocannon(options: Options): Promise<Result>;
   export = autocannon;

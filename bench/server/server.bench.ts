@@ -1,6 +1,7 @@
 /**
  * Answer rate of the local backend for a product page and for a signed-in customer's bag,
- * as ratios against a static JSON route of the same server in the same run. The server runs
+ * as ratios against the health route of the same server in the same run, the routes taking
+ * turns. The server runs
  * as its own process on loopback, with a private Auth emulator and a fresh database.
  */
 import autocannon from 'autocannon';
@@ -12,7 +13,8 @@ import path from 'node:path';
 import { signUp } from '../../server/test-support/accounts';
 import { freePort, startEmulator } from '../../server/test-support/emulator';
 
-const SECONDS_PER_ROUTE = 3;
+const ROUNDS = 5;
+const SECONDS_PER_TURN = 1;
 const CONNECTIONS = 10;
 const root = path.resolve(__dirname, '..', '..');
 
@@ -83,28 +85,38 @@ export async function runServerBench(): Promise<void> {
         { authorization: headers.authorization },
       ],
     ];
-    const measured = [];
-    for (const [name, url, routeHeaders] of routes) {
-      // A short warm-up, then the measured run.
+    // The routes take turns, a short run each, so that a change in the machine's load while the
+    // benchmark runs falls on every route alike; the figures add the rounds up.
+    const totals = routes.map(() => ({ requests: 0, seconds: 0, p99: [] as number[] }));
+    for (const [, url, routeHeaders] of routes) {
       await autocannon({ url, connections: CONNECTIONS, duration: 1, headers: routeHeaders });
-      const result = await autocannon({
-        url,
-        connections: CONNECTIONS,
-        duration: SECONDS_PER_ROUTE,
-        headers: routeHeaders,
-      });
-      if (result.non2xx > 0 || result.errors > 0) {
-        throw new Error(`${name}: ${result.non2xx} answers outside 2xx, ${result.errors} errors`);
-      }
-      measured.push({ name, rate: result.requests.average, p99: result.latency.p99 });
     }
-    const baseline = measured[0].rate;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, [name, url, routeHeaders]] of routes.entries()) {
+        const result = await autocannon({
+          url,
+          connections: CONNECTIONS,
+          duration: SECONDS_PER_TURN,
+          headers: routeHeaders,
+        });
+        if (result.non2xx > 0 || result.errors > 0) {
+          throw new Error(`${name}: ${result.non2xx} answers outside 2xx, ${result.errors} errors`);
+        }
+        totals[index].requests += result.requests.total;
+        totals[index].seconds += result.duration;
+        totals[index].p99.push(result.latency.p99);
+      }
+    }
+    const rates = totals.map((total) => total.requests / total.seconds);
     console.log(
-      `\nLocal backend, ${CONNECTIONS} connections, ${SECONDS_PER_ROUTE} s per route, loopback`,
+      `\nLocal backend, ${CONNECTIONS} connections, routes interleaved: ${ROUNDS} turns of ` +
+        `${SECONDS_PER_TURN} s each, loopback`,
     );
-    for (const { name, rate, p99 } of measured) {
+    for (const [index, [name]] of routes.entries()) {
+      const p99 = Math.max(...totals[index].p99);
       console.log(
-        `  ${name.padEnd(30)} ${rate.toFixed(0).padStart(7)} req/s  ratio ${(rate / baseline).toFixed(2)}  p99 ${p99} ms`,
+        `  ${name.padEnd(30)} ${rates[index].toFixed(0).padStart(7)} req/s  ` +
+          `ratio ${(rates[index] / rates[0]).toFixed(2)}  worst p99 ${p99} ms`,
       );
     }
   } finally {

@@ -1,9 +1,10 @@
 /**
- * The product grid as it grows: mounted card views and frame times of a scripted scroll in
- * headless Chromium, with one page (25 products) and after loading page after page of a
- * 10,000-product subcategory. Everything runs on its own emulator, backend, database and build.
+ * The product grid as it grows: mounted card views, and the script and layout time Chromium
+ * spends per screen scrolled (its performance metrics, which unlike frame times do not bottom
+ * out at the frame interval), with one page (25 products) and after loading page after page of
+ * a 10,000-product subcategory. Everything runs on its own emulator, backend, database and build.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startWebStack } from '../../e2e/stack';
 import { launch } from '../../e2e/support';
@@ -60,6 +61,11 @@ interface Loaded {
 interface Figures {
   products: number;
   mounted: number;
+  /** Milliseconds of script per screen height scrolled. */
+  scriptMs: number;
+  /** Milliseconds of layout and style recalculation per screen height scrolled. */
+  layoutMs: number;
+  screens: number;
   medianMs: number;
   p95Ms: number;
   worstMs: number;
@@ -83,30 +89,52 @@ const SCROLL_SCRIPT = `(frames) => new Promise((resolve) => {
   const start = Math.min(Math.max(0, el.scrollTop - span / 2), max - span);
   let last = performance.now();
   let frame = 0;
+  let distance = 0;
   function step() {
     const now = performance.now();
     if (frame > 0) deltas.push(now - last);
     last = now;
     const travel = (frame * 40) % (2 * span);
+    const before = el.scrollTop;
     el.scrollTop = start + (travel < span ? travel : 2 * span - travel);
+    distance += Math.abs(el.scrollTop - before);
     frame += 1;
     if (frame <= frames) requestAnimationFrame(step);
-    else resolve(deltas);
+    else resolve({ deltas, screens: distance / el.clientHeight });
   }
   requestAnimationFrame(step);
 })`;
 
-async function scriptedScroll(page: Page, frames: number): Promise<number[]> {
-  return page.evaluate(`(${SCROLL_SCRIPT})(${frames})`) as Promise<number[]>;
+async function scriptedScroll(
+  page: Page,
+  frames: number,
+): Promise<{ deltas: number[]; screens: number }> {
+  return page.evaluate(`(${SCROLL_SCRIPT})(${frames})`) as Promise<{
+    deltas: number[];
+    screens: number;
+  }>;
 }
 
-async function measure(page: Page, products: number): Promise<Figures> {
+/** Chromium's running totals, in seconds: script, layout and style recalculation. */
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+async function measure(page: Page, cdp: CDPSession, products: number): Promise<Figures> {
   await page.waitForTimeout(500);
-  const deltas = (await scriptedScroll(page, 240)).sort((a, b) => a - b);
+  const before = await metrics(cdp);
+  const scrolled = await scriptedScroll(page, 240);
+  const after = await metrics(cdp);
+  const spent = (name: string) => (after[name] - before[name]) * 1000;
+  const deltas = scrolled.deltas.sort((a, b) => a - b);
   const at = (q: number) => deltas[Math.min(deltas.length - 1, Math.floor(q * deltas.length))];
   return {
     products,
     mounted: await mountedCards(page),
+    scriptMs: spent('ScriptDuration') / scrolled.screens,
+    layoutMs: (spent('LayoutDuration') + spent('RecalcStyleDuration')) / scrolled.screens,
+    screens: scrolled.screens,
     medianMs: at(0.5),
     p95Ms: at(0.95),
     worstMs: deltas[deltas.length - 1],
@@ -137,7 +165,8 @@ async function loadPages(page: Page, loaded: Loaded, until: number): Promise<voi
 function print(figures: Figures): void {
   console.log(
     `  ${String(figures.products).padStart(6)} products: ${figures.mounted} cards mounted; ` +
-      `frames median ${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, ` +
+      `per screen scrolled (${figures.screens.toFixed(1)} screens) script ` +
+      `${figures.scriptMs.toFixed(2)} ms, layout ${figures.layoutMs.toFixed(2)} ms; frames median ${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, ` +
       `worst ${figures.worstMs.toFixed(1)} ms, ${(figures.late * 100).toFixed(1)} % late`,
   );
 }
@@ -149,6 +178,8 @@ export async function runShopBench(): Promise<void> {
     const browser = await launch();
     stops.push(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
     const loaded: Loaded = { products: 0, pages: 0 };
     page.on('response', async (response) => {
       if (!response.url().includes('/products/popular/?subcategory=')) return;
@@ -162,19 +193,20 @@ export async function runShopBench(): Promise<void> {
     await page.getByTestId('grid-card').first().waitFor({ timeout: 15_000 });
 
     console.log('Shop grid (headless Chromium, 390 × 844):');
-    const one = await measure(page, loaded.products);
+    const one = await measure(page, cdp, loaded.products);
     print(one);
     const started = Date.now();
     await loadPages(page, loaded, PRODUCTS);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    const many = await measure(page, loaded.products);
+    const many = await measure(page, cdp, loaded.products);
     print(many);
     console.log(`  (${loaded.products} products loaded page by page in ${seconds} s)`);
+    const ratio = (of: (figures: Figures) => number) => (of(many) / of(one)).toFixed(2);
     console.log(
       `  ratios ${many.products}/${one.products} products: mounted cards ` +
-        `${(many.mounted / one.mounted).toFixed(2)}×, median frame ` +
-        `${(many.medianMs / one.medianMs).toFixed(2)}×, p95 frame ${(many.p95Ms / one.p95Ms).toFixed(2)}×; ` +
-        `p95 against the 60 Hz budget ${(many.p95Ms / FRAME_BUDGET_MS).toFixed(2)}×`,
+        `${ratio((f) => f.mounted)}×, script per screen ${ratio((f) => f.scriptMs)}×, ` +
+        `layout per screen ${ratio((f) => f.layoutMs)}×, median frame ${ratio((f) => f.medianMs)}× ` +
+        `(frames bottom out at the ${FRAME_BUDGET_MS.toFixed(1)} ms interval)`,
     );
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);

@@ -11,7 +11,7 @@ import { catalogueRoutes } from './catalogue/routes';
 import { openDatabase, type Db } from './db/database';
 import { experienceRoutes } from './experience/routes';
 import { faultInjection } from './faults/faults';
-import { HttpError } from './http/errors';
+import { clientErrorHandler, frameworkErrors, refusalOf, singleQueryValues } from './http/refusals';
 import { firebaseIdentity, type IdentityService } from './identity/identity';
 import { mediaRoutes } from './media/routes';
 import { paymentRoutes } from './payment/routes';
@@ -37,32 +37,6 @@ const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
 const JSON_BODY_LIMIT = 64 * 1024;
 
-function errorDetail(error: FastifyError): { status: number; detail: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, detail: error.detail };
-  switch (error.code) {
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { status: 415, detail: 'Tipo de contenido no admitido, envíe JSON.' };
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { status: 413, detail: 'La petición es demasiado grande.' };
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return {
-        status: 413,
-        detail: `El comprobante supera el tamaño máximo de ${MAX_RECEIPT_BYTES / 1048576} MB.`,
-      };
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return {
-        status: 415,
-        detail: 'Envíe el comprobante como formulario con el campo "receipt".',
-      };
-  }
-  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
-    return { status: 400, detail: 'El cuerpo de la petición no es un JSON válido.' };
-  }
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) return { status, detail: 'La petición no es válida.' };
-  return { status: 500, detail: 'Error interno del servidor.' };
-}
-
 export function buildApp(
   ctx: Context,
   options: Pick<ServerOptions, 'faults' | 'logRequests' | 'logFile'>,
@@ -75,6 +49,8 @@ export function buildApp(
       ? { level: 'info', ...(options.logFile ? { file: options.logFile } : {}) }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    clientErrorHandler,
+    frameworkErrors,
   });
 
   // Bodies are JSON (or the multipart receipt form, below). An empty JSON body, as a POST
@@ -91,16 +67,33 @@ export function buildApp(
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
   });
   app.register(multipart, { limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10 } });
-  if (options.faults) faultInjection(app);
+  // After CORS, so that a faulty answer reaches the web app as the fault and not as a network
+  // error; on the root itself (skip-override), so that it sees every route.
+  if (options.faults) {
+    app.register(
+      Object.assign(async (root: FastifyInstance) => faultInjection(root), {
+        [Symbol.for('skip-override')]: true,
+      }),
+    );
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, detail } = errorDetail(error);
+    const { status, detail } = refusalOf(error, MAX_RECEIPT_BYTES);
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ detail });
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ detail: 'Recurso no encontrado.' }),
   );
+
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      singleQueryValues(request);
+    } catch (error) {
+      return done(error as FastifyError);
+    }
+    done();
+  });
 
   app.get('/health', async () => ({ status: 'ok' }));
   app.register(

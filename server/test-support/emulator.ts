@@ -28,6 +28,12 @@ export type EmulatorOptions = {
   timeoutMs?: number;
   /** Keeps the accounts here between runs: imported at start when present, written back at stop. */
   dataDir?: string;
+  /**
+   * The emulator's temporary folder (its scratch files and the hub file it finds its project by);
+   * the system's one when omitted. Another emulator of the same project on the machine writes
+   * its hub file there too, so a run that must export its accounts at stop keeps its own.
+   */
+  tempDir?: string;
 };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -74,7 +80,9 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
     await freePort(),
     await freePort(),
   ];
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-emulator-'));
+  const tempRoot = options.tempDir ? path.resolve(options.tempDir) : os.tmpdir();
+  fs.mkdirSync(tempRoot, { recursive: true });
+  const workDir = fs.mkdtempSync(path.join(tempRoot, 'quindora-emulator-'));
   const configPath = path.join(workDir, 'firebase.json');
   fs.writeFileSync(
     configPath,
@@ -110,7 +118,12 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
     cwd: workDir,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CI: 'true', FIREBASE_AUTH_EMULATOR_HOST: undefined },
+    env: {
+      ...process.env,
+      CI: 'true',
+      FIREBASE_AUTH_EMULATOR_HOST: undefined,
+      ...(options.tempDir ? { TMPDIR: tempRoot, TMP: tempRoot, TEMP: tempRoot } : {}),
+    },
   });
   let output = '';
   const collect = (chunk: Buffer) => {

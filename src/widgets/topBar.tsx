@@ -28,7 +28,6 @@ export function TopBar({
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Atrás"
-          hitSlop={8}
           style={styles.back}
         >
           <Ionicons name="arrow-back" size={24} color={palette.white} />
@@ -44,6 +43,14 @@ export function TopBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  back: { marginRight: 16 },
+  // A 44 x 44 target around the 24-point arrow, drawn where the arrow sat before.
+  back: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -10,
+    marginRight: 6,
+  },
   title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { statement, type Db } from '../db/database';
+import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
 import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
@@ -122,8 +123,22 @@ function pageUrl(ctx: Context, query: Record<string, string>, page: number): str
   return `${ctx.publicBase}api/v1/products/popular/?${search}`;
 }
 
+type ProductPage = {
+  answer: {
+    count: number;
+    next: string | null;
+    previous: string | null;
+    results: ReturnType<typeof productJson>[];
+  };
+  /** The answer as sent to a visitor, whose products are nobody's favourites. */
+  visitorText: Buffer;
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const pages = new Kept<string, ProductPage>(db, ['catalogue'], 500);
 
   app.get('/products/categories/', async () => {
     const rows = statement(
@@ -164,7 +179,47 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Querystring: Record<string, string> }>('/products/popular/', async (request) => {
+  /** A page of a subcategory (or of a search in it) as a visitor sees it. */
+  function productPage(subcategory: number, page: number, name: string): ProductPage {
+    // Without a search the filter is the subcategory alone, which its index answers.
+    const filter = name
+      ? `WHERE p.subcategory_id = @subcategory AND p.name LIKE @pattern ESCAPE '\\'`
+      : 'WHERE p.subcategory_id = @subcategory';
+    const filterParams = {
+      customer: 0,
+      subcategory,
+      ...(name ? { pattern: containing(name) } : {}),
+    };
+    const { count } = statement(db, `SELECT count(*) AS count FROM products p ${filter}`).get(
+      filterParams,
+    ) as { count: number };
+    if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
+    const rows = statement(
+      db,
+      `${PRODUCT_SELECT} ${filter} ORDER BY p.position, p.id LIMIT @limit OFFSET @offset`,
+    ).all({ ...filterParams, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ProductRow[];
+    const kept: Record<string, string> = { subcategory: String(subcategory) };
+    if (name) kept.name = name;
+    const answer = {
+      count,
+      next: page * PAGE_SIZE < count ? pageUrl(ctx, kept, page + 1) : null,
+      previous: page > 1 ? pageUrl(ctx, kept, page - 1) : null,
+      results: productsJson(ctx, rows),
+    };
+    return { answer, visitorText: Buffer.from(JSON.stringify(answer)) };
+  }
+
+  /** The customer's wishlist entries by product: the "favorite" of each product record. */
+  const favoritesOf = (customerId: number) =>
+    new Map(
+      (
+        statement(db, 'SELECT product_id, id FROM wishlist WHERE customer_id = ?').all(
+          customerId,
+        ) as { product_id: number; id: number }[]
+      ).map((row) => [row.product_id, row.id]),
+    );
+
+  app.get<{ Querystring: Record<string, string> }>('/products/popular/', async (request, reply) => {
     const query = request.query;
     const customer = await optionalCustomer(ctx, request);
     const params = { customer: customer?.id ?? 0 };
@@ -192,23 +247,17 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const page = query.page === undefined ? 1 : queryId(query.page, 'page');
     const name = query.name?.trim() ?? '';
     if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
-    const filter = `WHERE p.subcategory_id = @subcategory AND (@name = '' OR p.name LIKE @pattern ESCAPE '\\')`;
-    const filterParams = { ...params, subcategory, name, pattern: containing(name) };
-    const { count } = statement(db, `SELECT count(*) AS count FROM products p ${filter}`).get(
-      filterParams,
-    ) as { count: number };
-    if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
-    const rows = statement(
-      db,
-      `${PRODUCT_SELECT} ${filter} ORDER BY p.position, p.id LIMIT @limit OFFSET @offset`,
-    ).all({ ...filterParams, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ProductRow[];
-    const kept: Record<string, string> = { subcategory: String(subcategory) };
-    if (name) kept.name = name;
+    const kept = pages.get(`${subcategory}\n${page}\n${name}`, () =>
+      productPage(subcategory, page, name),
+    );
+    if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
+    const favorites = favoritesOf(customer.id);
     return {
-      count,
-      next: page * PAGE_SIZE < count ? pageUrl(ctx, kept, page + 1) : null,
-      previous: page > 1 ? pageUrl(ctx, kept, page - 1) : null,
-      results: productsJson(ctx, rows),
+      ...kept.answer,
+      results: kept.answer.results.map((product) => ({
+        ...product,
+        favorite: favorites.get(product.id) ?? null,
+      })),
     };
   });
 

@@ -9,14 +9,17 @@
  * "path" is matched against the request path without its query; a final "*" matches a prefix.
  * Modes: "html500" (500 with an HTML page), "status" (the given 2xx "status", default 202, with
  * an empty JSON object), "malformed" (200 with broken JSON), "slow" (waits "delay_ms", default
- * 3000, then answers normally). "times" limits how many requests a fault hits (default: all).
+ * 3000, then answers normally), "wrongtype" (200 with a JSON text where an object or list is
+ * expected), "refuse" (the given 4xx or 5xx "status", default 403, with the given "detail"),
+ * "drop" (the connection is closed without an answer). "times" limits how many requests a fault
+ * hits (default: all).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { badRequest } from '../http/errors';
 import { int, object, optionalInt, optionalText, text } from '../http/input';
 
-const MODES = ['html500', 'status', 'malformed', 'slow'] as const;
+const MODES = ['html500', 'status', 'malformed', 'slow', 'wrongtype', 'refuse', 'drop'] as const;
 type Mode = (typeof MODES)[number];
 
 type Fault = {
@@ -25,8 +28,11 @@ type Fault = {
   mode: Mode;
   status: number;
   delay_ms: number;
+  detail: string;
   times: number | null;
 };
+
+const REFUSAL = 'Acceso denegado por una falla de prueba.';
 
 const matches = (fault: Fault, request: FastifyRequest) => {
   const path = request.url.split('?')[0];
@@ -57,6 +63,13 @@ export function faultInjection(app: FastifyInstance): void {
         return reply.code(fault.status).type('application/json').send('{}');
       case 'malformed':
         return reply.code(200).type('application/json').send('{"results": [{"id": 1,');
+      case 'wrongtype':
+        return reply.code(200).type('application/json').send('"una respuesta inesperada"');
+      case 'refuse':
+        return reply.code(fault.status).send({ detail: fault.detail });
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
     }
   });
 
@@ -70,7 +83,15 @@ export function faultInjection(app: FastifyInstance): void {
       path: text(body, 'path', { max: 300 }),
       method: optionalText(body, 'method', { max: 10 })?.toUpperCase() || null,
       mode,
-      status: body.status === undefined ? 202 : int(body, 'status', { min: 200, max: 299 }),
+      status:
+        body.status === undefined
+          ? mode === 'refuse'
+            ? 403
+            : 202
+          : mode === 'refuse'
+            ? int(body, 'status', { min: 400, max: 599 })
+            : int(body, 'status', { min: 200, max: 299 }),
+      detail: optionalText(body, 'detail', { max: 200 }) || REFUSAL,
       delay_ms: body.delay_ms === undefined ? 3000 : int(body, 'delay_ms', { min: 0, max: 60000 }),
       times: optionalInt(body, 'times', { min: 1 }),
     };

@@ -5,6 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { statement } from '../db/database';
+import { Kept } from '../db/kept';
 import { forbidden, unavailable } from '../http/errors';
 import { IdentityUnavailable } from '../identity/identity';
 import type { Context } from '../shared/context';
@@ -38,14 +40,29 @@ export function tokenOf(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+const keptCustomers = new WeakMap<Context['db'], Kept<string, Customer | null>>();
+
+/**
+ * The customer record of an identity, created on its first authorised request; null for a
+ * removed account. Read before it is written, and kept until a customer's e-mail changes or an
+ * account is removed.
+ */
 function customerFor(ctx: Context, uid: string, email: string, name: string): Customer | null {
   const { db } = ctx;
-  if (db.prepare('SELECT 1 FROM removed_identities WHERE uid = ?').get(uid)) return null;
-  db.prepare(
-    `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (uid) DO NOTHING`,
-  ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
-  return db.prepare('SELECT id, uid, email FROM customers WHERE uid = ?').get(uid) as Customer;
+  let kept = keptCustomers.get(db);
+  if (!kept) keptCustomers.set(db, (kept = new Kept(db, ['customers'], 5000)));
+  return kept.get(uid, () => {
+    if (statement(db, 'SELECT 1 FROM removed_identities WHERE uid = ?').get(uid)) return null;
+    const byUid = statement(db, 'SELECT id, uid, email FROM customers WHERE uid = ?');
+    const known = byUid.get(uid) as Customer | undefined;
+    if (known) return known;
+    statement(
+      db,
+      `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (uid) DO NOTHING`,
+    ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
+    return byUid.get(uid) as Customer;
+  });
 }
 
 /** The calling customer, a 403 refusal, or a 503 when identity cannot be checked. */
@@ -67,6 +84,7 @@ export async function optionalCustomer(
   ctx: Context,
   request: FastifyRequest,
 ): Promise<Customer | null> {
+  if (!request.headers.authorization) return null;
   try {
     return await requireCustomer(ctx, request);
   } catch {

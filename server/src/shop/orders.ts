@@ -8,6 +8,7 @@ import { inTransaction, statement } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { pathId } from '../http/input';
+import { receiptTooLarge } from '../http/refusals';
 import { charge, defaultCard } from '../payment/cards';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
@@ -204,11 +205,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     if (!request.isMultipart()) {
       throw new HttpError(415, 'Envíe el comprobante como formulario con el campo "receipt".');
     }
-    const part = await request.file({ limits: { fileSize: MAX_RECEIPT_BYTES, files: 1 } });
+    // One byte over the limit is read, so a file cut at the limit is told from one that fits
+    // whatever the part's flags say (they can come late over a kept-alive connection).
+    const part = await request.file({ limits: { fileSize: MAX_RECEIPT_BYTES + 1, files: 1 } });
     if (!part || part.fieldname !== 'receipt') {
       throw badRequest('Falta el archivo del comprobante en el campo "receipt".');
     }
     const bytes = await part.toBuffer();
+    if (part.file.truncated || bytes.length > MAX_RECEIPT_BYTES) {
+      throw receiptTooLarge(MAX_RECEIPT_BYTES);
+    }
     const kind = imageKind(bytes);
     if (!kind)
       throw new HttpError(415, 'El comprobante debe ser una imagen JPEG, PNG, GIF, WebP o HEIC.');

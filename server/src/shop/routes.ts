@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { shopValue } from '../appresources/routes';
 import { inTransaction, statement } from '../db/database';
+import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
 import { array, int, object } from '../http/input';
 import { customersOnly } from '../people/customers';
@@ -68,7 +69,13 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
 
   const bagJson = (customerId: number) => bagRows(db, customerId).map((row) => lineJson(ctx, row));
 
-  app.get('/shop/bag/', async (request) => bagJson(request.customer.id));
+  // A customer reads the bag far more often than anyone changes a bag or the catalogue.
+  const keptBags = new Kept<number, Buffer>(db, ['catalogue', 'bags'], 2000);
+  app.get('/shop/bag/', async (request, reply) => {
+    const customerId = request.customer.id;
+    const answer = keptBags.get(customerId, () => Buffer.from(JSON.stringify(bagJson(customerId))));
+    return reply.type('application/json; charset=utf-8').send(answer);
+  });
 
   app.post('/shop/bag/', async (request, reply) => {
     const wanted = readItems(request.body);

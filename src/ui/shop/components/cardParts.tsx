@@ -44,8 +44,7 @@ export function HeartButton({
       aria-checked={favorite}
       // Not disabled while busy: a disabled heart would hand the press to the card beneath.
       onPress={onPress}
-      hitSlop={8}
-      style={style}
+      style={[styles.heartTarget, style]}
       testID="heart"
     >
       {busy ? (
@@ -77,6 +76,8 @@ export function FreeDelivery() {
 }
 
 const styles = StyleSheet.create({
+  // 44 x 44 around the 24-point heart (padding: hitSlop does not count on the web).
+  heartTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   price: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
   struck: {
     color: palette.finePrint,

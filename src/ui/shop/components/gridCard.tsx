@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 8, paddingVertical: 8, gap: 4, alignItems: 'center' },
   roomForFree: { paddingBottom: 28 },
   name: { textAlign: 'center', fontSize: 14 },
-  heart: { position: 'absolute', top: 6, right: 6 },
+  heart: { position: 'absolute', top: 0, right: 0 },
 });

@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2, overflow: 'hidden' },
   name: { fontSize: 14 },
   description: { color: palette.description, fontWeight: 'bold', fontSize: 12 },
-  heart: { alignSelf: 'center', padding: 4 },
+  heart: { alignSelf: 'center' },
 });

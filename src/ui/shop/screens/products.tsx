@@ -126,7 +126,7 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
               onPress={() => ask(text)}
               accessibilityRole="button"
               accessibilityLabel="Buscar productos"
-              hitSlop={6}
+              style={styles.searchIcon}
             >
               <Ionicons name="search" size={22} color={color} />
             </Pressable>
@@ -186,7 +186,7 @@ function LayoutButton({
       accessibilityLabel={icon === 'grid' ? 'Cuadrícula' : 'Lista'}
       accessibilityState={{ selected: on }}
       aria-selected={on}
-      hitSlop={6}
+      style={styles.layoutButton}
       testID={`layout-${icon}`}
     >
       <Ionicons name={icon} size={26} color={on ? color : palette.grey} />
@@ -196,18 +196,31 @@ function LayoutButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  tools: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  // Touch targets of 44 x 44 at least (padding, as hitSlop does not count on the web); the
+  // layout buttons stand closer together to keep the row as wide as before.
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 0, padding: 12, paddingRight: 4 },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
     borderRadius: 24,
-    paddingHorizontal: 14,
-    height: 44,
+    paddingLeft: 14,
+    paddingRight: 2,
+    marginRight: 4,
+    height: 48,
   },
   // The rounded outline shows the focus; the browser's own focus rectangle would sit inside it.
-  input: { flex: 1, fontFamily: fonts.regular, fontSize: 15, ...withoutBrowserFocusRing },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 44,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    ...withoutBrowserFocusRing,
+  },
+  searchIcon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  layoutButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingHorizontal: 6, paddingBottom: 96 },
   listContent: { paddingBottom: 96 },
 });
