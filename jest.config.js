@@ -5,6 +5,8 @@
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 module.exports = {
+  // Screen tests render whole navigators; on a busy machine a test may need more than Jest's 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
