@@ -12,13 +12,16 @@ import { startWebStack } from './stack';
 const root = path.resolve(__dirname, '..');
 
 async function main(): Promise<number> {
-  const stack = await startWebStack(({ emulator, server, databasePath }) =>
-    seedDemo({
-      apiUrl: server.url,
-      emulatorHost: emulator.host,
-      withOrders: true,
-      databasePath,
-    }).then(() => undefined),
+  const stack = await startWebStack(
+    ({ emulator, server, databasePath }) =>
+      seedDemo({
+        apiUrl: server.url,
+        emulatorHost: emulator.host,
+        withOrders: true,
+        databasePath,
+      }).then(() => undefined),
+    // The fault matrix switches the backend's faults on and off, route family by family.
+    { faults: true },
   );
   try {
     const only = process.argv.slice(2);

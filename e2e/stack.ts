@@ -23,6 +23,7 @@ export interface WebStack {
 /** `prepare` runs once the backend answers and before the web build (seeding, for example). */
 export async function startWebStack(
   prepare: (stack: Omit<WebStack, 'webUrl' | 'stop'>) => Promise<void> | void = () => undefined,
+  options: { faults?: boolean } = {},
 ): Promise<WebStack> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-web-'));
   const stops: (() => Promise<void>)[] = [];
@@ -40,6 +41,7 @@ export async function startWebStack(
       uploadDir: path.join(work, 'uploads'),
       emulatorHost: emulator.host,
       logRequests: false,
+      faults: options.faults ?? false,
     });
     stops.push(server.close);
     await prepare({ emulator, server, databasePath });
