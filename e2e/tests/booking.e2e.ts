@@ -34,12 +34,6 @@ const tomorrow = new Date();
 tomorrow.setDate(tomorrow.getDate() + 1);
 const tomorrowText = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
 
-/** True while the home tab is still the stand-in without its banner (nothing to press yet). */
-async function homeNotBuilt(page: Page): Promise<boolean> {
-  await page.getByRole('tab', { name: 'Inicio' }).click();
-  return (await page.getByTestId('placeholder-Inicio').count()) > 0;
-}
-
 async function openBooking(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await page.getByRole('button', { name: 'Agenda ahora' }).first().click();
@@ -78,14 +72,9 @@ const FORM: [string, string][] = [
   ['Referencia', 'Edificio azul'],
 ];
 
-test('the demo account books two hours online and finds them among its reservations', async (t) => {
+test('the demo account books two hours online and finds them among its reservations', async () => {
   const page = await openApp(browser);
   await waitForShell(page);
-  if (await homeNotBuilt(page)) {
-    t.skip('the home tab with "Agenda ahora" is not built yet');
-    await page.context().close();
-    return;
-  }
   await signIn(page, DEMO.email, DEMO.password);
   await openBooking(page);
   await showTomorrowOnline(page);
@@ -112,7 +101,15 @@ test('the demo account books two hours online and finds them among its reservati
   await page.getByRole('button', { name: '¡Entendido!' }).click();
   await page.getByTestId('personal-shopper').waitFor({ state: 'detached' });
   // Back on the home tab, the screen that was under the booking screen.
-  await page.getByRole('button', { name: 'Agenda ahora' }).first().waitFor();
+  await page
+    .getByTestId('home-tab')
+    .getByRole('button', { name: 'Agenda ahora' })
+    .first()
+    .waitFor();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Inicio' }).getAttribute('aria-selected'),
+    'true',
+  );
   await shot(page, 'booking-back-home');
 
   await page.getByRole('tab', { name: 'Perfil' }).click();
@@ -145,14 +142,9 @@ test('the demo account books two hours online and finds them among its reservati
   await page.context().close();
 });
 
-test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async (t) => {
+test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async () => {
   const page = await openApp(browser);
   await waitForShell(page);
-  if (await homeNotBuilt(page)) {
-    t.skip('the home tab with "Agenda ahora" is not built yet');
-    await page.context().close();
-    return;
-  }
   await openBooking(page);
   await page.getByTestId('auth-landing').waitFor();
   assert.equal(await page.getByTestId('personal-shopper').count(), 0);
