@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, shot, signIn, waitForShell } from '../support';
+import { launch, openApp, shot, waitForShell } from '../support';
 
 const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const MONTHS = [
@@ -21,9 +21,13 @@ const MONTHS = [
 ];
 const RED = 'rgb(198, 40, 40)';
 let browser: Browser;
+/** One page for the visitor and then the signed-in customer. */
+let page: Page;
 
 before(async () => {
   browser = await launch();
+  page = await openApp(browser);
+  await waitForShell(page);
 });
 after(async () => {
   await browser.close();
@@ -72,10 +76,21 @@ const FORM: [string, string][] = [
   ['Referencia', 'Edificio azul'],
 ];
 
-test('the demo account books two hours online and finds them among its reservations', async () => {
-  const page = await openApp(browser);
-  await waitForShell(page);
-  await signIn(page, DEMO.email, DEMO.password);
+test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async () => {
+  await openBooking(page);
+  await page.getByTestId('auth-landing').waitFor();
+  assert.equal(await page.getByTestId('personal-shopper').count(), 0);
+  await shot(page, 'booking-visitor-landing');
+});
+
+test('the demo account signs in from that landing, books two hours online and finds them among its reservations', async () => {
+  await page.getByRole('button', { name: 'INICIAR SESION' }).click();
+  await page.getByTestId('login').waitFor();
+  await page.getByLabel('Correo electronico', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'INICIA SESION' }).click();
+  await page.getByTestId('login').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('auth-landing').waitFor({ state: 'detached' });
   await openBooking(page);
   await showTomorrowOnline(page);
   await shot(page, 'booking-screen');
@@ -116,7 +131,18 @@ test('the demo account books two hours online and finds them among its reservati
   await page.getByRole('button', { name: 'Reservaciones' }).click();
   const card = page.getByTestId('reservation-card').filter({ hasText: tomorrowText });
   await card.waitFor({ timeout: 15_000 });
-  assert.match(await card.innerText(), /Desde: 09:00[\s\S]*Hasta: 11:00/);
+  const lines = (await card.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  assert.match(lines[0], /^Número de reservación: \d+$/);
+  assert.deepEqual(lines.slice(1), [
+    'Estado: Confirmada',
+    `Fecha: ${tomorrowText}`,
+    'Tipo: Personal Shopper Online',
+    'Desde: 09:00',
+    'Hasta: 11:00',
+  ]);
   await shot(page, 'booking-reservations');
   await page.getByRole('button', { name: 'Atrás' }).click();
 
@@ -139,14 +165,4 @@ test('the demo account books two hours online and finds them among its reservati
   await page.getByTestId('slot-wheel').selectOption({ label: '09:00 - 10:00' });
   await page.getByRole('button', { name: 'Confirmar' }).click();
   assert.equal(await page.getByTestId('slot-chip').count(), 0);
-  await page.context().close();
-});
-
-test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async () => {
-  const page = await openApp(browser);
-  await waitForShell(page);
-  await openBooking(page);
-  await page.getByTestId('auth-landing').waitFor();
-  assert.equal(await page.getByTestId('personal-shopper').count(), 0);
-  await page.context().close();
 });
