@@ -7,11 +7,17 @@ import { apiUrl, emulatorHost, launch, openApp, shot, signIn, waitForShell } fro
 
 const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 let browser: Browser;
+let page: Page;
 let token = '';
 
+// One signed-in page for both runs: the second starts from the shop tab the first ends on.
 before(async () => {
   browser = await launch();
   token = (await emulatorSignIn(emulatorHost, DEMO.email, DEMO.password)).idToken;
+  await emptyBag();
+  page = await openApp(browser);
+  await waitForShell(page);
+  await signIn(page, DEMO.email, DEMO.password);
 });
 after(async () => {
   await browser.close();
@@ -31,19 +37,21 @@ async function api(method: string, route: string, body?: unknown) {
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }
 
-type Article = { id: number; name: string; stock: number };
+type Article = { id: number; name: string; size: string; color_name: string; stock: number };
 
-/** One article with stock to spare from each of the first `count` popular products. */
+/** One article with stock to spare from each of the first `count` products of the home closet. */
 async function articles(count: number): Promise<Article[]> {
-  const products = (await api('GET', 'products/popular/')).body.results as { id: number }[];
+  const products = (await api('GET', 'products/popular/?popular=1')).body.results as {
+    id: number;
+  }[];
   const found: Article[] = [];
   for (const product of products) {
     const sizes = (await api('GET', `products/variants?product=${product.id}`)).body as Record<
       string,
-      Article[]
+      Omit<Article, 'size'>[]
     >;
-    const article = Object.values(sizes)
-      .flat()
+    const article = Object.entries(sizes)
+      .flatMap(([size, list]) => list.map((a) => ({ ...a, size })))
       .find((a) => a.stock >= 5);
     if (article) found.push(article);
     if (found.length === count) return found;
@@ -51,14 +59,43 @@ async function articles(count: number): Promise<Article[]> {
   throw new Error('not enough articles in stock');
 }
 
-/** Empties the demo bag and puts one unit of each article in it (as the product screen would). */
-async function fillBag(items: Article[]) {
+/** Starts from an empty demo bag, so the lines seen are the ones added here. */
+async function emptyBag() {
   const lines = (await api('GET', 'shop/bag/')).body as { id: number }[];
   if (lines.length > 0) await api('DELETE', 'shop/bag/', { item_ids: lines.map((l) => l.id) });
-  for (const item of items) {
-    const added = await api('POST', 'shop/bag/', [{ product: item.id, quantity: 1 }]);
-    assert.equal(added.status, 201);
-  }
+}
+
+const waitForBadge = (text: string) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="badge-cart-outline"]')?.textContent === expected,
+    text,
+    { timeout: 10_000 },
+  );
+
+/**
+ * As the customer does it: the product's card in the home closet, its size and colour, one unit
+ * to the bag, the green bar, back to the home tab.
+ */
+async function addFromProductScreen(article: Article) {
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  const card = page
+    .getByTestId('quindora-closet')
+    .locator(`[data-testid$="-card"][aria-label="${article.name}"]`)
+    .first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('product-body').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: `Talla ${article.size}`, exact: true }).click();
+  await page.getByRole('button', { name: `Color ${article.color_name}`, exact: true }).click();
+  assert.equal(await page.getByTestId('product-count').innerText(), '1');
+  await page.getByRole('button', { name: 'Añadir al carrito' }).click();
+  const bar = page.getByTestId('message-bar-success');
+  await bar.waitFor();
+  assert.equal(await bar.innerText(), '¡Producto agregado a tu carrito de compra!');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByTestId('product-screen').waitFor({ state: 'detached' });
 }
 
 const orders = async () =>
@@ -69,15 +106,14 @@ const orders = async () =>
 
 /** "$1,234.50" → 1234.5 */
 const dollars = (text: string) => Number(text.replace(/[$,]/g, ''));
+const money = (amount: number) => `$${(Math.round(amount * 100) / 100).toFixed(2)}`;
 
-async function openBag(page: Page) {
-  await waitForShell(page);
-  await signIn(page, DEMO.email, DEMO.password);
+async function openBag() {
   await page.getByRole('tab', { name: 'Carrito' }).click();
   await page.getByTestId('bag-next').waitFor({ timeout: 15_000 });
 }
 
-async function openPayment(page: Page) {
+async function openPayment() {
   await page.getByTestId('bag-next').click();
   await page.getByText('Detalles de la compra').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Pagar \$/ }).click();
@@ -85,15 +121,33 @@ async function openPayment(page: Page) {
   await page.getByTestId('payment-total').waitFor();
 }
 
-test('bag, purchase details, payment with a coupon at the office, one order for two presses', async () => {
-  const [first, second] = await articles(2);
-  await fillBag([first, second]);
-  const before = await orders();
-  const page = await openApp(browser);
-  await openBag(page);
+/** The summary of "Realizar pago", line by line: each row's label, then its amount. */
+const summaryLines = async () =>
+  (await page.getByTestId('payment-summary').innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 
-  const lines = page.getByTestId(/^bag-line-\d+$/);
-  assert.equal(await lines.count(), 2);
+test('two products from the product screen, the bag, purchase details, payment at the office with a coupon, one order for two presses', async () => {
+  const [first, second] = await articles(2);
+  const before = await orders();
+  await waitForBadge('0');
+  await addFromProductScreen(first);
+  await waitForBadge('1');
+  await addFromProductScreen(second);
+  await waitForBadge('2');
+
+  await openBag();
+  assert.deepEqual(
+    await page
+      .getByTestId(/^bag-line-\d+$/)
+      .evaluateAll((lines) =>
+        lines.map((l) =>
+          l.querySelector('[role="button"][aria-label^="Eliminar "]')?.getAttribute('aria-label'),
+        ),
+      ),
+    [`Eliminar ${first.name} del carrito`, `Eliminar ${second.name} del carrito`],
+  );
   const amounts = await page.getByTestId(/^bag-line-amount-/).allInnerTexts();
   const total = dollars(await page.getByTestId('bag-total').innerText());
   assert.equal(
@@ -102,10 +156,7 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   );
   await shot(page, 'bag-two-lines');
 
-  await page
-    .getByRole('button', { name: `Agregar una unidad de ${first.name}` })
-    .first()
-    .click();
+  await page.getByRole('button', { name: `Agregar una unidad de ${first.name}` }).click();
   await page.getByRole('button', { name: 'Guardar cambios' }).click();
   await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });
   await page.getByTestId('bag-next').waitFor();
@@ -125,7 +176,6 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
 
   await page.getByTestId('bag-next').click();
   await page.getByText('Detalles de la compra').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(300);
   await shot(page, 'bag-purchase-details');
   await page.getByRole('button', { name: /^Pagar \$/ }).click();
   await page.getByTestId('payment-screen').waitFor();
@@ -133,24 +183,27 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   await shot(page, 'payment-screen');
 
   const pre = (await api('GET', 'shop/bag/pre-checkout/')).body;
+  const T = pre.order.total as number;
+  const S = pre.order.subtotal as number;
   await page.getByRole('checkbox', { name: 'Retirar en oficina:' }).click();
-  assert.equal(dollars(await page.getByTestId('payment-total').innerText()), pre.order.total);
+  // At the office there is no delivery row, and without points or a coupon the total is T.
+  assert.deepEqual(await summaryLines(), ['Sub Total', money(T), 'Total', money(T)]);
   await page.getByRole('button', { name: 'AGREGAR CUPON' }).click();
   await page.getByLabel('Código del cupón').fill('DESCUENTO10');
   await shot(page, 'payment-coupon-dialog');
   await page.getByRole('button', { name: 'VALIDAR CUPÓN' }).click();
   await page.getByText('¡Cupón agregado exitosamente!').waitFor();
   await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
-  const shown = await page.getByTestId('payment-total').innerText();
-  // Office, no points, a 10 % coupon: T × (1 − 0.1).
-  assert.equal(shown, `$${(Math.round(pre.order.total * 0.9 * 100) / 100).toFixed(2)}`);
-  assert.equal(
-    await page
-      .getByTestId('row-Cupón de descuento')
-      .innerText()
-      .then((t) => t.split('\n').pop()),
-    `-$${(Math.round(pre.order.subtotal * 0.1 * 100) / 100).toFixed(2)}`,
-  );
+  // Office, no points, a 10 % coupon: the row shows S × 0.1 and the total is T × (1 − 0.1).
+  const shown = money(T * 0.9);
+  assert.deepEqual(await summaryLines(), [
+    'Sub Total',
+    money(T),
+    'Cupón de descuento',
+    `-${money(S * 0.1)}`,
+    'Total',
+    shown,
+  ]);
   await shot(page, 'payment-office-coupon');
 
   const pay = page.getByRole('button', { name: 'Pagar ahora' });
@@ -160,12 +213,15 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
   await shot(page, 'success-pay');
 
   const placed = (await orders()).filter((o) => !before.some((b) => b.id === o.id));
-  assert.equal(placed.length, 1);
-  assert.equal(`$${placed[0].total.toFixed(2)}`, shown);
+  assert.deepEqual(
+    placed.map((o) => money(o.total)),
+    [shown],
+  );
 
   await page.getByRole('button', { name: 'Continuar comprando' }).click();
+  // The shop tab's body is shown; the bar keeps highlighting the item tapped last.
   await page.getByTestId('shopping').waitFor();
-  await page.getByTestId('badge-cart-outline').getByText('0').waitFor();
+  await waitForBadge('0');
   await shot(page, 'after-checkout-shop');
 
   await page.getByRole('tab', { name: 'Carrito' }).click();
@@ -175,10 +231,10 @@ test('bag, purchase details, payment with a coupon at the office, one order for 
 
 test('a card added through the local card entry from "Métodos de pago" in selection mode', async () => {
   const [article] = await articles(1);
-  await fillBag([article]);
-  const page = await openApp(browser);
-  await openBag(page);
-  await openPayment(page);
+  await addFromProductScreen(article);
+  await waitForBadge('1');
+  await openBag();
+  await openPayment();
   await page.getByRole('button', { name: 'Cambiar tarjeta' }).click();
   await page.getByTestId('methods-pay').waitFor();
   await page.getByRole('button', { name: 'Continuar' }).waitFor();
@@ -193,10 +249,9 @@ test('a card added through the local card entry from "Métodos de pago" in selec
   await page.getByText('La tarjeta ha sido agregada correctamente!').waitFor();
   await page.getByText('**** **** **** 4444').waitFor();
   await page.getByTestId('add-card-sheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
   await shot(page, 'methods-pay-added');
   await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('methods-pay').waitFor({ state: 'detached' });
   await page.getByTestId('payment-card').filter({ hasText: '**** **** **** 4444' }).waitFor();
-  await shot(page, 'payment-new-card');
   await shot(page, 'payment-new-card');
 });

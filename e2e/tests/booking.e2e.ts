@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, shot, signIn, waitForShell } from '../support';
+import { launch, openApp, shot, waitForShell } from '../support';
 
 const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const MONTHS = [
@@ -21,9 +21,13 @@ const MONTHS = [
 ];
 const RED = 'rgb(198, 40, 40)';
 let browser: Browser;
+/** One page for the visitor and then the signed-in customer. */
+let page: Page;
 
 before(async () => {
   browser = await launch();
+  page = await openApp(browser);
+  await waitForShell(page);
 });
 after(async () => {
   await browser.close();
@@ -33,12 +37,6 @@ after(async () => {
 const tomorrow = new Date();
 tomorrow.setDate(tomorrow.getDate() + 1);
 const tomorrowText = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-
-/** True while the home tab is still the stand-in without its banner (nothing to press yet). */
-async function homeNotBuilt(page: Page): Promise<boolean> {
-  await page.getByRole('tab', { name: 'Inicio' }).click();
-  return (await page.getByTestId('placeholder-Inicio').count()) > 0;
-}
 
 async function openBooking(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Inicio' }).click();
@@ -78,15 +76,21 @@ const FORM: [string, string][] = [
   ['Referencia', 'Edificio azul'],
 ];
 
-test('the demo account books two hours online and finds them among its reservations', async (t) => {
-  const page = await openApp(browser);
-  await waitForShell(page);
-  if (await homeNotBuilt(page)) {
-    t.skip('the home tab with "Agenda ahora" is not built yet');
-    await page.context().close();
-    return;
-  }
-  await signIn(page, DEMO.email, DEMO.password);
+test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async () => {
+  await openBooking(page);
+  await page.getByTestId('auth-landing').waitFor();
+  assert.equal(await page.getByTestId('personal-shopper').count(), 0);
+  await shot(page, 'booking-visitor-landing');
+});
+
+test('the demo account signs in from that landing, books two hours online and finds them among its reservations', async () => {
+  await page.getByRole('button', { name: 'INICIAR SESION' }).click();
+  await page.getByTestId('login').waitFor();
+  await page.getByLabel('Correo electronico', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'INICIA SESION' }).click();
+  await page.getByTestId('login').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('auth-landing').waitFor({ state: 'detached' });
   await openBooking(page);
   await showTomorrowOnline(page);
   await shot(page, 'booking-screen');
@@ -112,14 +116,33 @@ test('the demo account books two hours online and finds them among its reservati
   await page.getByRole('button', { name: '¡Entendido!' }).click();
   await page.getByTestId('personal-shopper').waitFor({ state: 'detached' });
   // Back on the home tab, the screen that was under the booking screen.
-  await page.getByRole('button', { name: 'Agenda ahora' }).first().waitFor();
+  await page
+    .getByTestId('home-tab')
+    .getByRole('button', { name: 'Agenda ahora' })
+    .first()
+    .waitFor();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Inicio' }).getAttribute('aria-selected'),
+    'true',
+  );
   await shot(page, 'booking-back-home');
 
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Reservaciones' }).click();
   const card = page.getByTestId('reservation-card').filter({ hasText: tomorrowText });
   await card.waitFor({ timeout: 15_000 });
-  assert.match(await card.innerText(), /Desde: 09:00[\s\S]*Hasta: 11:00/);
+  const lines = (await card.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  assert.match(lines[0], /^Número de reservación: \d+$/);
+  assert.deepEqual(lines.slice(1), [
+    'Estado: Confirmada',
+    `Fecha: ${tomorrowText}`,
+    'Tipo: Personal Shopper Online',
+    'Desde: 09:00',
+    'Hasta: 11:00',
+  ]);
   await shot(page, 'booking-reservations');
   await page.getByRole('button', { name: 'Atrás' }).click();
 
@@ -142,19 +165,4 @@ test('the demo account books two hours online and finds them among its reservati
   await page.getByTestId('slot-wheel').selectOption({ label: '09:00 - 10:00' });
   await page.getByRole('button', { name: 'Confirmar' }).click();
   assert.equal(await page.getByTestId('slot-chip').count(), 0);
-  await page.context().close();
-});
-
-test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async (t) => {
-  const page = await openApp(browser);
-  await waitForShell(page);
-  if (await homeNotBuilt(page)) {
-    t.skip('the home tab with "Agenda ahora" is not built yet');
-    await page.context().close();
-    return;
-  }
-  await openBooking(page);
-  await page.getByTestId('auth-landing').waitFor();
-  assert.equal(await page.getByTestId('personal-shopper').count(), 0);
-  await page.context().close();
 });

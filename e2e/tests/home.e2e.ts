@@ -2,14 +2,27 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, appUrl, launch, openApp, shot, signIn, waitForShell } from '../support';
+import { signIn as emulatorSignIn } from '../../server/test-support/accounts';
+import {
+  apiUrl,
+  appUrl,
+  emulatorHost,
+  launch,
+  openApp,
+  shot,
+  signIn,
+  waitForShell,
+} from '../support';
 
 const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const JACKET = 'Chaqueta Andina';
 let browser: Browser;
+/** One page for the visitor's runs and then the demo account's. */
+let page: Page;
 
 before(async () => {
   browser = await launch();
+  page = await openApp(browser);
 });
 after(async () => {
   await browser.close();
@@ -32,10 +45,17 @@ async function openJacket(page: Page): Promise<void> {
   await page.getByTestId('product-body').waitFor({ timeout: 15_000 });
 }
 
+const badgeReads = (page: Page, text: string) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="badge-cart-outline"]')?.textContent === expected,
+    text,
+    { timeout: 10_000 },
+  );
+
 const bar = (page: Page, kind: string) => page.getByTestId(`message-bar-${kind}`);
 
 test('home sections, the closet as a list, a product chosen and refused for a visitor', async () => {
-  const page = await openApp(browser);
   await waitForHome(page);
   await page.waitForTimeout(800);
   await shot(page, 'home');
@@ -69,16 +89,34 @@ test('home sections, the closet as a list, a product chosen and refused for a vi
   );
   assert.equal(await page.getByLabel('Cargando').count(), 0);
   await shot(page, 'product-visitor-refused');
-  await page.context().close();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByTestId('product-screen').waitFor({ state: 'detached' });
+});
+
+test('refreshing shows the placeholder, then the sections again', async () => {
+  await waitForHome(page);
+  let promotionRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/products/promotions/')) promotionRequests++;
+  });
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await page.getByTestId('home-placeholder').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'home-refreshing');
+  await page.getByTestId('home-placeholder').waitFor({ state: 'detached', timeout: 5_000 });
+  await waitForHome(page);
+  assert.equal(promotionRequests, 1);
 });
 
 test('the demo account adds to the bag and the bag badge goes up', async () => {
-  const page = await openApp(browser);
-  await waitForShell(page);
   await signIn(page, DEMO.email, DEMO.password);
-  const badge = page.getByTestId('badge-cart-outline');
-  await badge.waitFor({ timeout: 15_000 });
-  const before = Number(await badge.innerText());
+  // The lines already in the bag, as the backend counts them: the badge shows them once signed in.
+  const { idToken } = await emulatorSignIn(emulatorHost, DEMO.email, DEMO.password);
+  const lines = await (
+    await fetch(`${apiUrl}shop/bag/`, { headers: { authorization: `Firebase ${idToken}` } })
+  ).json();
+  const before = (lines as unknown[]).length;
+  await badgeReads(page, String(before));
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await waitForHome(page);
   await openJacket(page);
@@ -91,13 +129,7 @@ test('the demo account adds to the bag and the bag badge goes up', async () => {
   );
   await shot(page, 'product-added');
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="badge-cart-outline"]')?.textContent === expected,
-    String(before + 1),
-    { timeout: 10_000 },
-  );
-  await page.context().close();
+  await badgeReads(page, String(before + 1));
 });
 
 test('a share link opened in a fresh page lands on its product after the splash', async () => {
@@ -123,21 +155,4 @@ test('a link with a product that is not a whole number opens nothing', async () 
   await waitForHome(page);
   assert.equal(await page.getByTestId('product-screen').count(), 0);
   await context.close();
-});
-
-test('refreshing shows the placeholder, then the sections again', async () => {
-  const page = await openApp(browser);
-  await waitForHome(page);
-  let promotionRequests = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/products/promotions/')) promotionRequests++;
-  });
-  await page.getByRole('button', { name: 'Actualizar' }).click();
-  await page.getByTestId('home-placeholder').waitFor();
-  await page.waitForTimeout(300);
-  await shot(page, 'home-refreshing');
-  await page.getByTestId('home-placeholder').waitFor({ state: 'detached', timeout: 5_000 });
-  await waitForHome(page);
-  assert.equal(promotionRequests, 1);
-  await page.context().close();
 });
