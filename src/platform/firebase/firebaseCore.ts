@@ -23,5 +23,3 @@ export function createFirebaseCore(load: () => Promise<FirebaseAppSdk>): Firebas
     },
   };
 }
-
-export const firebaseCore: FirebaseCore = createFirebaseCore(() => import('firebase/app'));
