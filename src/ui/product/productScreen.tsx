@@ -11,11 +11,11 @@ export interface ProductScreenProps {
   productRoot: Product;
 }
 
-/** The product screen's code, in a chunk of its own; asked for early so it is there when opened. */
-export const loadProductView = () => import('./productView');
-
-/** The product's detail page: its app bar and a spinner at once, "Reintentar" if its code is lost. */
+/**
+ * The product's detail page, in a chunk of its own (asked for early, so it is there when opened):
+ * its app bar and a spinner at once, "Reintentar" if its code is lost.
+ */
 export const ProductScreen = lazyScreen<ProductScreenProps>(
-  () => loadProductView().then((m) => m.ProductView),
+  () => import('./productView').then((m) => m.ProductView),
   pushedLoading(() => 'Seleccionar producto'),
 );
