@@ -19,7 +19,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^@expo/vector-icons/(?!createIconSet$|build/)',
+              regex:
+                '^@expo/vector-icons/(Ionicons|FontAwesome|MaterialIcons|MaterialCommunityIcons)$',
               message: 'Import the icon set from @/design/icons (a glyph subset).',
             },
           ],
