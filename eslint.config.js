@@ -9,5 +9,24 @@ module.exports = defineConfig([
     // Records pair an interface with a same-named object holding fromJson.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  {
+    // A full glyph map would ride in the chunk that imports it: icons come from the subsets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/design/icons.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^@expo/vector-icons/(Ionicons|FontAwesome|MaterialIcons|MaterialCommunityIcons)$',
+              message: 'Import the icon set from @/design/icons (a glyph subset).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', '.expo/*', '.data/*', 'test-results/*', 'node_modules/*'] },
 ]);

@@ -1,7 +1,7 @@
 // The phone services: Firebase JS SDK, Expo modules and the Stripe SDK. `real.ts` puts them together.
 export { crypto } from '@/platform/crypto/crypto.native';
 export { device } from '@/platform/device/device.native';
-export { firebaseCore } from '@/platform/firebase/firebaseCore';
+export { firebaseCore } from '@/platform/firebase/sdkCore';
 export { createIdentity } from '@/platform/identity/identity.native';
 export { imagePicker } from '@/platform/imagePicker/imagePicker';
 export { dynamicLinks } from '@/platform/links/dynamicLinks';

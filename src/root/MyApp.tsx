@@ -1,5 +1,3 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -30,6 +28,7 @@ import { SplashScreen } from '@/ui/shell/splashScreen';
 import { LoadingDialogHost } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { Auth, ForgotPassword, Login, Register } from './accountRoutes';
+import { appFonts } from './fonts';
 import { createSharedObjects } from './sharedObjects';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -89,10 +88,7 @@ function Pushed({ route }: NativeStackScreenProps<RootRoutes, 'screen'>) {
 export function MyApp() {
   // The shared objects exist before any screen is built.
   useState(createSharedObjects);
-  const [fontsLoaded, fontError] = useFonts({
-    [fonts.regular]: Lato_400Regular,
-    [fonts.bold]: Lato_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return <View style={styles.loadingFonts} />;
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, LoadingScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
@@ -67,5 +68,44 @@ describe('a screen loaded in a chunk of its own', () => {
     render(<Screen name="Luis" />);
     expect(screen.getByText('Hola Luis')).toBeTruthy();
     expect(attempts).toHaveLength(1);
+  });
+
+  it('fetched ahead, shows itself on the first render with no spinner in between', async () => {
+    const { load, attempts } = chunk();
+    const Screen = lazyScreen(load, placeholder);
+    const prefetched = Screen.prefetch();
+    await act(async () => attempts[0].resolve());
+    await prefetched;
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('an opening that waited for the code keeps its state when it is shown again', async () => {
+    const { load, attempts } = chunk();
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>{`Pulsado ${count}`}</Text>;
+    }
+    const Screen = lazyScreen<{ label: string }>(() => load().then(() => Counter), placeholder);
+    const view = render(<Screen label="a" />);
+    await act(async () => attempts[0].resolve());
+    fireEvent.press(screen.getByText('Pulsado 0'));
+    view.rerender(<Screen label="b" />);
+    expect(screen.getByText('Pulsado 1')).toBeTruthy();
+  });
+
+  it('a failed fetch ahead leaves the first opening to load the code and say so', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, attempts } = chunk();
+    const Screen = lazyScreen(load, placeholder);
+    const prefetched = Screen.prefetch();
+    await act(async () => attempts[0].reject());
+    await expect(prefetched).resolves.toBeUndefined();
+    render(<Screen name="Ana" />);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () => attempts[1].reject());
+    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
   });
 });

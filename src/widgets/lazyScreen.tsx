@@ -66,6 +66,9 @@ class LoadBoundary extends Component<
   }
 }
 
+/** A lazily loaded screen, whose code can be fetched ahead of its first showing. */
+export type LazyScreenType<P> = ComponentType<P> & { prefetch: () => Promise<void> };
+
 /**
  * A screen whose code loads in a chunk of its own when it is first shown. Until then it shows
  * `placeholder` (its app bar and a spinner: see `LoadingScreen`); when the chunk cannot be loaded,
@@ -76,8 +79,17 @@ class LoadBoundary extends Component<
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: Placeholder<P>,
-): ComponentType<P> {
-  const loadOnce = () => lazy(() => load().then((component) => ({ default: component })));
+): LazyScreenType<P> {
+  // Once the code is there, instances render it at once: a lazy component suspends on its first
+  // render even when its chunk has arrived, and React holds a revealed fallback for 300 ms.
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    lazy(() =>
+      load().then((component) => {
+        loaded = component;
+        return { default: component };
+      }),
+    );
   // Loaded components are shared by every instance; a failed load is tried afresh on retry.
   let shared = loadOnce();
   const loadAgain = () => {
@@ -91,6 +103,9 @@ export function lazyScreen<P extends object>(
       const Screen = loadAgain();
       setState((s) => ({ Screen, failed: false, attempt: s.attempt + 1 }));
     };
+    // Decided once an instance: switching trees later would build the screen afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     if (state.failed) return <>{placeholder(props, { failed: true, retry })}</>;
     const { Screen } = state;
     return (
@@ -101,6 +116,14 @@ export function lazyScreen<P extends object>(
       </LoadBoundary>
     );
   }
+  /** Fetches the code ahead (while the splash waits): screens shown afterwards render at once. */
+  LazyScreen.prefetch = () =>
+    load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => log.debug('lazyScreen: prefetch failed', String(error)),
+    );
   return LazyScreen;
 }
 

@@ -13,6 +13,9 @@ import {
 import { settings } from '@/config';
 import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
 
+// The default app's core travels in this chunk (see `createFirebaseCore`).
+export { getApps, initializeApp } from 'firebase/app';
+
 // The customer closed the provider's window, or a second popup replaced the first.
 const POPUP_CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
 

@@ -47,7 +47,7 @@ function loadSdk() {
   return {
     ...(require('firebase/app') as typeof import('firebase/app')),
     ...(require('firebase/auth') as typeof import('firebase/auth')),
-    ...(require('@/platform/firebase/firebaseCore') as typeof import('@/platform/firebase/firebaseCore')),
+    ...(require('@/platform/firebase/sdkCore') as typeof import('@/platform/firebase/sdkCore')),
     ...(require('./firebaseIdentity') as typeof import('./firebaseIdentity')),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontAwesome, Ionicons } from '@/design/icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,11 +19,10 @@ import { useRequest } from '@/hooks/useRequest';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
-import { EditAddress } from '@/ui/profile/editAddress';
+import { EditAddress } from '@/ui/profile/lazy';
 import { ChoiceBox } from './components/choiceBox';
 import { CouponDialog } from './components/couponDialog';
-import { MethodsPay } from './methodsPay';
-import { SuccessPay } from './successPay';
+import { MethodsPay, SuccessPay } from './lazy';
 import { couponDiscount, deliveryCost, paymentTotal, pointsShown, refusalText } from './totals';
 
 const GREY = '#9E9E9E';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/design/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,10 +15,10 @@ import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import { showMessageBar } from '@/widgets/messageBar';
 import { Progress, RequestView } from '@/widgets/requestView';
-import { EditProfile } from '@/ui/profile/editProfile';
+import { EditProfile } from '@/ui/profile/lazy';
 import { LineView } from './components/lineView';
 import { PurchaseDetails } from './components/purchaseDetails';
-import { PaymentScreen } from './paymentScreen';
+import { PaymentScreen } from './lazy';
 import {
   bagTotal,
   changeQuantity,

@@ -10,10 +10,10 @@ import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import * as navigation from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { MethodsPay } from '@/ui/bag/methodsPay';
+import { MethodsPay } from '@/ui/bag/lazy';
 import { CHECK_FORM, CHOOSE_SLOT, NOT_CONSECUTIVE, TOO_MANY_SLOTS } from './bookingRules';
 import { NO_ACTIVE_HOURS, NO_HOURS, PersonalShopper } from './personalShopper';
-import { SuccessReserved } from './successReserved';
+import { SuccessReserved } from './lazy';
 
 const COLOR = '#D87940';
 const slot = (from: number, isActive = true): Slot => ({

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/design/icons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRequest } from '@/hooks/useRequest';

@@ -10,7 +10,7 @@ import { log } from '@/lib/logger';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
-import { MethodsPay } from '@/ui/bag/methodsPay';
+import { MethodsPay } from '@/ui/bag/lazy';
 import {
   bookingBody,
   bookingFailureText,
@@ -23,7 +23,7 @@ import {
   type ShopperService,
 } from './bookingRules';
 import { ConfirmSheet, PaymentMethodSheet } from './components/bookingSheets';
-import { SuccessReserved } from './successReserved';
+import { SuccessReserved } from './lazy';
 
 /** What "Reservar" read from the screen; sent as it was, whatever the screen shows later. */
 interface Prepared {

@@ -1,29 +1,39 @@
-import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Config } from '@/models/setup/config';
-import { loadProductView } from '@/ui/product/productScreen';
-import { Progress } from '@/widgets/requestView';
+import { ProductScreen } from '@/ui/product/productScreen';
+import { lazyScreen, SCREEN_LOAD_FAILED } from '@/widgets/lazyScreen';
+import { Progress, RequestFailure } from '@/widgets/requestView';
 import { homeColors } from './homeRules';
 
-const loadHome = () => import('./homeRefresh');
+/**
+ * The "Inicio" tab, in a chunk of its own: a spinner while its code loads, "Reintentar" when it
+ * cannot be fetched.
+ */
+export const HomeTab = lazyScreen<{ config: Config }>(
+  () => import('./homeRefresh').then((m) => m.HomeRefresh),
+  function HomeLoading({ config }, { failed, retry }) {
+    const { primary } = homeColors(config);
+    return failed ? (
+      <View style={styles.failed}>
+        <RequestFailure color={primary} message={SCREEN_LOAD_FAILED} onRetry={retry} />
+      </View>
+    ) : (
+      <Progress color={primary} />
+    );
+  },
+);
 
 /**
  * The home tab and the product screen come in chunks of their own. Both are asked for as soon as
- * the app starts, so they arrive while the splash waits.
+ * the app starts, so they arrive while the splash waits and show at once.
  */
 export function prefetchHomeChunks(): void {
-  loadHome().catch(() => undefined);
-  loadProductView().catch(() => undefined);
+  void HomeTab.prefetch();
+  void ProductScreen.prefetch();
 }
 prefetchHomeChunks();
 
-const HomeRefresh = lazy(() => loadHome().then((m) => ({ default: m.HomeRefresh })));
-
-/** The "Inicio" tab. */
-export function HomeTab({ config }: { config: Config }) {
-  return (
-    <Suspense fallback={<Progress color={homeColors(config).primary} />}>
-      <HomeRefresh config={config} />
-    </Suspense>
-  );
-}
+const styles = StyleSheet.create({
+  failed: { flex: 1 },
+});

@@ -14,7 +14,7 @@ import { shareLink } from '@/platform/links/shortLink';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import * as navigation from '@/services/navigationService';
-import { PersonalShopper } from '@/ui/booking/personalShopper';
+import { PersonalShopper } from '@/ui/booking/lazy';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { BOOK_NOW } from './components/heroTop';
 import { SLIDE_EVERY_MS, SLIDE_MS } from './components/verticalCarousel';

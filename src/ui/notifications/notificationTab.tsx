@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/design/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Ionicons, MaterialIcons } from '@/design/icons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,14 +13,14 @@ import type { PreCheckoutModel } from '@/models/shop/preCheckout';
 import { platform } from '@/platform';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { popScreen, pushScreen } from '@/services/navigationService';
-import { SuccessOrderPay } from '@/ui/bag/successOrderPay';
+import { SuccessOrderPay } from '@/ui/bag/lazy';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BottomSheet, OrderDetails, SheetButton } from './orderSheets';
 import { paysByCard, shownDate } from './rules';
-import { TrackingView } from './trackingView';
+import { TrackingView } from './lazy';
 
 export const NO_ORDERS = 'No hay ordenes pendientes';
 export const CHARGE_FAILED = 'Su orden no se ha podido pagar.';

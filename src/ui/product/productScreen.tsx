@@ -1,10 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
 import type { Product } from '@/models/products/product';
-import { popScreen } from '@/services/navigationService';
-import { Progress } from '@/widgets/requestView';
-import { TopBar } from '@/widgets/topBar';
+import { pushedLoading } from '@/ui/pushedLoading';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 export interface ProductScreenProps {
   /** The product whose variants are fetched. */
@@ -15,23 +11,11 @@ export interface ProductScreenProps {
   productRoot: Product;
 }
 
-/** The product screen's code, in a chunk of its own; asked for early so it is there when opened. */
-export const loadProductView = () => import('./productView');
-
-const ProductView = lazy(() => loadProductView().then((m) => ({ default: m.ProductView })));
-
-/** The product's detail page. */
-export function ProductScreen(props: ProductScreenProps) {
-  return (
-    <Suspense
-      fallback={
-        <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-          <TopBar title="Seleccionar producto" color={props.color} onBack={() => popScreen()} />
-          <Progress color={props.color} />
-        </View>
-      }
-    >
-      <ProductView {...props} />
-    </Suspense>
-  );
-}
+/**
+ * The product's detail page, in a chunk of its own (asked for early, so it is there when opened):
+ * its app bar and a spinner at once, "Reintentar" if its code is lost.
+ */
+export const ProductScreen = lazyScreen<ProductScreenProps>(
+  () => import('./productView').then((m) => m.ProductView),
+  pushedLoading(() => 'Seleccionar producto'),
+);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/design/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,12 +13,12 @@ import { CustomerRepository } from '@/repositories/customerRepository';
 import { openBackendAddress } from '@/services/addressOpener';
 import { pushScreen } from '@/services/navigationService';
 import { AccountGate, useUser } from '@/ui/authentication/accountGate';
-import { MethodsPay } from '@/ui/bag/methodsPay';
-import { ReservedView } from '@/ui/booking/reservedView';
-import { OrderView } from '@/ui/orders/orderView';
+import { MethodsPay } from '@/ui/bag/lazy';
+import { ReservedView } from '@/ui/booking/lazy';
+import { OrderView } from '@/ui/orders/lazy';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
-import { EditAddress } from './editAddress';
+import { EditAddress } from './lazy';
 import { clearLocalPicture } from './profilePicture';
 import { UserInformation } from './userInformation';
 

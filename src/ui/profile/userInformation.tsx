@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
 import { useMounted } from '@/hooks/useMounted';
 import { showMessageBar } from '@/widgets/messageBar';
-import { EditProfile } from './editProfile';
+import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
 import { pointsShown } from './rules';
 

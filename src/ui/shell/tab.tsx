@@ -12,11 +12,13 @@ import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { AccountGate } from '@/ui/authentication/accountGate';
 import { HomeTab } from '@/ui/home/homeLoader';
-import { Shopping } from '@/ui/shop/shopping';
-import { ShoppingCartList } from '@/ui/bag/shoppingCartList';
-import { ProfileTab } from '@/ui/profile/profileTab';
-import { NotificationTab } from '@/ui/notifications/notificationTab';
-import { WishlistTab } from '@/ui/wishlist/wishlistTab';
+import {
+  NotificationTab,
+  ProfileTab,
+  Shopping,
+  ShoppingCartList,
+  WishlistTab,
+} from '@/ui/shell/lazyTabs';
 import { TitledTab } from '@/widgets/titledTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';

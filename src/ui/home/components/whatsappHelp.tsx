@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/design/icons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/design/Text';

@@ -1,0 +1,23 @@
+import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
+import { pushedLoading } from '@/ui/pushedLoading';
+
+/** The bag's pushed screens, each in a chunk of its own, fetched when first opened. */
+export const PaymentScreen = lazyScreen(
+  () => import('./paymentScreen').then((m) => m.PaymentScreen),
+  pushedLoading(() => 'Realizar pago'),
+);
+export const MethodsPay = lazyScreen(
+  () => import('./methodsPay').then((m) => m.MethodsPay),
+  pushedLoading(() => 'Métodos de pago'),
+);
+export const SuccessOrderPay = lazyScreen(
+  () => import('./successOrderPay').then((m) => m.SuccessOrderPay),
+  pushedLoading(() => 'Quindora'),
+);
+/** "Orden confirmada" has no way back: its placeholder has none either. */
+export const SuccessPay = lazyScreen<object>(
+  () => import('./successPay').then((m) => m.SuccessPay),
+  (_, { failed, retry }) => (
+    <LoadingScreen title="Quindora" color="#43A047" failed={failed} onRetry={retry} />
+  ),
+);
