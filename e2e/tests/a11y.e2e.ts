@@ -9,8 +9,18 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { audit, type Finding } from '../a11y';
+import { signUp, verifyAccount } from '../../server/test-support/accounts';
 import { DEMO, layOutDemo } from '../a11yDemo';
-import { appUrl, launch, openApp, openLogin, shot, signIn, waitForShell } from '../support';
+import {
+  appUrl,
+  emulatorHost,
+  launch,
+  openApp,
+  openLogin,
+  shot,
+  signIn,
+  waitForShell,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -30,7 +40,8 @@ const openTab = async (page: Page, name: string) => {
  */
 const PENDING = new Set<string>([]);
 
-type Role = 'visitor' | 'demo';
+/** A visitor, the demo customer, a new account not yet verified and a new verified one. */
+type Role = 'visitor' | 'demo' | 'unverified' | 'new';
 /** Audits what the page shows now under this screen name. */
 type Check = (screen: string) => Promise<void>;
 type Walk = [role: Role, name: string, walk: (page: Page, check: Check) => Promise<void>];
@@ -87,6 +98,22 @@ async function openPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Pagar \$/ }).click();
   await page.getByTestId('payment-screen').waitFor();
   await page.getByTestId('payment-total').waitFor();
+}
+
+/** Tomorrow's online hours on the booking screen. */
+async function showTomorrowOnline(page: Page): Promise<void> {
+  const booking = page.getByTestId('personal-shopper');
+  await booking.getByTestId('service-picker').selectOption('online');
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  if (tomorrow.getDate() === 1) {
+    await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
+    await page
+      .getByRole('button', { name: new RegExp(` ${tomorrow.getFullYear()}$`) })
+      .nth(tomorrow.getMonth())
+      .click();
+  }
+  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${tomorrow.getDate()}$`) }).click();
 }
 
 const BOOKING_FORM: [string, string][] = [
@@ -249,9 +276,9 @@ const WALKS: Walk[] = [
       await openProfileEntry(page, 'Métodos de pago');
       await page.getByTestId('methods-pay').waitFor();
       await page
-        .getByTestId(/^card-\d+$/)
+        .getByRole('button', { name: / terminada en \d+/ })
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await check('cards: "Métodos de pago"');
     },
   ],
@@ -348,19 +375,7 @@ const WALKS: Walk[] = [
       await page.getByLabel('Elegir mes').waitFor();
       await check('booking: month picker');
       await button(page, 'Cancelar').click();
-      await booking.getByTestId('service-picker').selectOption('online');
-      const tomorrow = new Date();
-      tomorrow.setDate(tomorrow.getDate() + 1);
-      if (tomorrow.getDate() === 1) {
-        await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
-        await page
-          .getByRole('button', { name: new RegExp(` ${tomorrow.getFullYear()}$`) })
-          .nth(tomorrow.getMonth())
-          .click();
-      }
-      await booking
-        .getByRole('button', { name: new RegExp(`^\\S+ ${tomorrow.getDate()}$`) })
-        .click();
+      await showTomorrowOnline(page);
       const slots = page.getByRole('button', { name: /^Horario .*, cambiar$/ });
       await slots.waitFor();
       await check('booking: a day with free slots');
@@ -410,7 +425,88 @@ const WALKS: Walk[] = [
       await check('bag: empty');
     },
   ],
+  [
+    'unverified',
+    'verification',
+    async (page, check) => {
+      await page.getByTestId('verify').waitFor({ timeout: 15_000 });
+      await check('account verification');
+    },
+  ],
+  ...(
+    [
+      ['Ordenes', 'orders-empty', 'orders: none'],
+      ['Ordenes de pago', 'orders-empty', 'orders awaiting payment: none'],
+      ['Dirección  de entrega', 'address-empty', 'edit address: none stored'],
+    ] as const
+  ).map(([entry, testId, screen]): Walk => [
+    'new',
+    screen,
+    async (page, check) => {
+      await openProfileEntry(page, entry);
+      await page.getByTestId(testId).waitFor({ timeout: 15_000 });
+      await check(screen);
+      if (testId === 'address-empty') {
+        await page.getByRole('link', { name: 'Agregar dirección +' }).click();
+        await page.getByTestId('address-form').waitFor();
+        await check('edit address: adding one');
+      }
+    },
+  ]),
+  [
+    'new',
+    'profile',
+    async (page, check) => {
+      await openTab(page, 'Perfil');
+      await page.getByTestId('user-name').waitFor({ timeout: 15_000 });
+      await check('profile of a new customer');
+      await button(page, 'Métodos de pago').click();
+      await page.getByTestId('methods-pay').waitFor();
+      await button(page, 'Agregar tarjeta').waitFor();
+      await check('cards: "Métodos de pago" without cards');
+    },
+  ],
+  ...(['Favoritos', 'Notificaciones', 'Carrito'] as const).map((tab): Walk => [
+    'new',
+    `"${tab}" empty`,
+    async (page, check) => {
+      await openTab(page, tab);
+      await page.waitForLoadState('networkidle');
+      await check(`"${tab}" of a new customer`);
+    },
+  ]),
+  [
+    'new',
+    'booking without a card',
+    async (page, check) => {
+      await waitForHome(page);
+      await page.getByRole('button', { name: 'Agenda ahora' }).first().click();
+      const booking = page.getByTestId('personal-shopper');
+      await booking.waitFor();
+      await showTomorrowOnline(page);
+      await page.getByRole('button', { name: /^Horario .*, cambiar$/ }).click();
+      const wheel = page.getByTestId('slot-wheel');
+      await wheel.selectOption({ label: await wheel.locator('option').nth(-2).innerText() });
+      await button(page, 'Confirmar').click();
+      await page.getByTestId('slot-chip').waitFor();
+      for (const [hint, text] of BOOKING_FORM) {
+        await page.getByLabel(hint, { exact: true }).fill(text);
+      }
+      await button(page, 'Reservar').click();
+      await page.getByTestId('sheet-Método de pago').waitFor({ timeout: 15_000 });
+      await check('booking: the sheet asking for a card');
+    },
+  ],
 ];
+
+/** E-mail and password of the role's account; new accounts are made for the run. */
+async function accountOf(role: Exclude<Role, 'visitor'>): Promise<[string, string]> {
+  if (role === 'demo') return [DEMO.email, DEMO.password];
+  const email = `a11y-${role}-${Date.now()}@quindora.test`;
+  const account = await signUp(emulatorHost, email, 'secret123');
+  if (role === 'new') await verifyAccount(emulatorHost, account.uid, 'Cuenta Nueva');
+  return [email, 'secret123'];
+}
 
 test('every control of every screen is named and at least 44 x 44', async () => {
   await layOutDemo();
@@ -421,19 +517,24 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   const pages = new Map<Role, Page>();
   for (const [role, walkName, walk] of WALKS) {
     let page = pages.get(role);
+    const fresh = !page;
     if (!page) {
       page = await openApp(browser);
       page.setDefaultTimeout(10_000);
       pages.set(role, page);
-      if (role === 'demo') {
-        await waitForShell(page);
-        await signIn(page, DEMO.email, DEMO.password);
-        await page.goto(appUrl);
-      }
-    } else if (walkName !== 'splash') {
-      await page.goto(appUrl);
     }
-    if (walkName !== 'splash') await waitForShell(page);
+    const open = page;
+    /** From a fresh start of the app, signed in as the role (an account waits in its gate). */
+    const start = async () => {
+      if (walkName === 'splash') return;
+      if (fresh && role !== 'visitor') {
+        await waitForShell(open);
+        await signIn(open, ...(await accountOf(role)));
+      }
+      // An account not yet verified meets its gate only right after signing in.
+      if (!fresh || role === 'demo' || role === 'new') await open.goto(appUrl);
+      if (role !== 'unverified') await waitForShell(open);
+    };
     const check: Check = async (screen) => {
       await page.waitForTimeout(400);
       const findings: Finding[] = await audit(page);
@@ -447,10 +548,14 @@ test('every control of every screen is named and at least 44 x 44', async () => 
         ...lines.map((line) => `    ${PENDING.has(line) ? '(pendiente) ' : ''}${line}`),
       ];
       report.push(...entry);
-      if (process.env.A11Y_PROGRESS) console.error(entry.join('\n'));
-      if (findings.length > 0) await shot(page, `a11y-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+      if (process.env.A11Y_PROGRESS) console.error(entry.join('\n')); // as it goes, when asked
+      // Every screen when asked (A11Y_SHOTS=1), to look at; else those with findings.
+      if (findings.length > 0 || process.env.A11Y_SHOTS) {
+        await shot(page, `a11y-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+      }
     };
     try {
+      await start();
       await walk(page, check);
     } catch (error) {
       broken.push(`${role} ${walkName}: ${(error as Error).message.split('\n')[0]}`);
