@@ -100,20 +100,21 @@ async function openPayment(page: Page): Promise<void> {
   await page.getByTestId('payment-total').waitFor();
 }
 
-/** Tomorrow's online hours on the booking screen. */
-async function showTomorrowOnline(page: Page): Promise<void> {
+/** The online hours of the day `ahead` days from today on the booking screen. */
+async function showOnlineHours(page: Page, ahead: number): Promise<void> {
   const booking = page.getByTestId('personal-shopper');
   await booking.getByTestId('service-picker').selectOption('online');
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  if (tomorrow.getDate() === 1) {
+  const today = new Date();
+  const day = new Date();
+  day.setDate(day.getDate() + ahead);
+  if (day.getMonth() !== today.getMonth()) {
     await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
     await page
-      .getByRole('button', { name: new RegExp(` ${tomorrow.getFullYear()}$`) })
-      .nth(tomorrow.getMonth())
+      .getByRole('button', { name: new RegExp(` ${day.getFullYear()}$`) })
+      .nth(day.getMonth())
       .click();
   }
-  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${tomorrow.getDate()}$`) }).click();
+  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()}$`) }).click();
 }
 
 const BOOKING_FORM: [string, string][] = [
@@ -375,14 +376,14 @@ const WALKS: Walk[] = [
       await page.getByLabel('Elegir mes').waitFor();
       await check('booking: month picker');
       await button(page, 'Cancelar').click();
-      await showTomorrowOnline(page);
+      // Two days ahead: the booking walk of its own books tomorrow.
+      await showOnlineHours(page, 2);
       const slots = page.getByRole('button', { name: /^Horario .*, cambiar$/ });
       await slots.waitFor();
       await check('booking: a day with free slots');
       await slots.click();
       await page.getByTestId('slot-wheel').waitFor();
       await check('booking: slot panel');
-      // The day's last hour, which the booking walk of its own leaves free.
       const last = await page.getByTestId('slot-wheel').locator('option').last().innerText();
       await page.getByTestId('slot-wheel').selectOption({ label: last });
       await button(page, 'Confirmar').click();
@@ -423,6 +424,24 @@ const WALKS: Walk[] = [
       await openTab(page, 'Carrito');
       await page.getByText('¡Aún no has añadido productos a tu carrito de compras!').waitFor();
       await check('bag: empty');
+    },
+  ],
+  [
+    'demo',
+    'an order paid by card',
+    async (page, check) => {
+      await openProfileEntry(page, 'Ordenes de pago');
+      // The first order awaiting payment is the demo's card order; the last, by transfer, stays.
+      await page
+        .getByTestId(/^order-\d+$/)
+        .first()
+        .getByRole('button', { name: /^PAGAR/ })
+        .click({ timeout: 15_000 });
+      await button(page, 'Tarjeta de débito/crédito').click();
+      await page.getByText('Felicidades! Su orden ha sido pagada con éxito.').waitFor({
+        timeout: 15_000,
+      });
+      await check('confirmation of an order paid by card');
     },
   ],
   [
@@ -483,7 +502,7 @@ const WALKS: Walk[] = [
       await page.getByRole('button', { name: 'Agenda ahora' }).first().click();
       const booking = page.getByTestId('personal-shopper');
       await booking.waitFor();
-      await showTomorrowOnline(page);
+      await showOnlineHours(page, 2);
       await page.getByRole('button', { name: /^Horario .*, cambiar$/ }).click();
       const wheel = page.getByTestId('slot-wheel');
       await wheel.selectOption({ label: await wheel.locator('option').nth(-2).innerText() });
