@@ -94,16 +94,17 @@ export function Register() {
       >
         <View style={{ minHeight: hp(20) }}>
           <Text style={styles.title}>{'Empezar a usar\nQuindoraApp'}</Text>
-          <Text style={styles.line}>
-            Ya tienes una cuenta?{' '}
-            <Text
-              style={[styles.line, styles.heavy]}
+          <View style={styles.lineRow}>
+            <Text style={styles.line}>Ya tienes una cuenta? </Text>
+            <Pressable
               accessibilityRole="link"
+              accessibilityLabel="Inicia sesion"
               onPress={() => navigation.replace('login', { config: config! })}
+              style={styles.lineLink}
             >
-              Inicia sesion
-            </Text>
-          </Text>
+              <Text style={[styles.line, styles.heavy]}>Inicia sesion</Text>
+            </Pressable>
+          </View>
           <Text style={styles.section}>REGISTRO</Text>
         </View>
       </AuthHeader>
@@ -177,6 +178,9 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontSize: 24, fontWeight: '900' },
   line: { color: palette.white, fontSize: 14, marginTop: 6 },
   heavy: { fontWeight: '900' },
+  lineRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // A 44-point target around the link, its negative margins keeping the lines where they were.
+  lineLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -11 },
   section: { color: palette.white, fontSize: 20, fontWeight: '900', marginTop: 6 },
   form: { padding: 24 },
   buttons: { gap: 10, marginTop: 20 },

@@ -77,8 +77,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   icon: { marginHorizontal: 12 },
+  // At least 44 high, the touch target of a field, inside the 48-point box.
   input: {
     flex: 1,
+    minHeight: 44,
     fontSize: 14,
     paddingVertical: 12,
     fontFamily: 'Lato',

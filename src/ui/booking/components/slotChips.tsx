@@ -47,5 +47,12 @@ const styles = StyleSheet.create({
     paddingRight: 2,
   },
   text: { color: SLOT_GREEN, fontWeight: 'bold', fontSize: 15 },
-  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  // 44 x 44, reaching over the chip's 2-point border so the chip keeps its height.
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -94,9 +94,11 @@ function PromotionCard({
           accessibilityRole="button"
           accessibilityLabel={`Ver producto ${product.name}`}
           onPress={open}
-          style={styles.button}
+          style={styles.target}
         >
-          <Text style={styles.buttonText}>Ver producto</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>Ver producto</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.picture}>
@@ -116,9 +118,9 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
   white: { color: '#FFFFFF', fontSize: 13 },
   bold: { color: '#FFFFFF', fontWeight: 'bold' },
+  // The cards beside the current one are drawn at 0.9: a clear rim keeps the target at 44 there.
+  target: { marginTop: 5, paddingVertical: 3, alignSelf: 'flex-start' },
   button: {
-    marginTop: 8,
-    alignSelf: 'flex-start',
     minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 10,

@@ -53,7 +53,15 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   icon: { marginHorizontal: 12 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 12, fontFamily: 'Lato', color: palette.text },
+  // At least 44 high, the touch target of a field, inside the 48-point box.
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontSize: 14,
+    paddingVertical: 12,
+    fontFamily: 'Lato',
+    color: palette.text,
+  },
   padded: { paddingHorizontal: 12 },
   readOnly: { color: '#9E9E9E' },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
