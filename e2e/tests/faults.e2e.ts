@@ -26,6 +26,8 @@ const TIME_LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20_000);
  */
 const SLOW_MS = TIME_LIMIT_MS + 1000;
 const SETTLE_MS = TIME_LIMIT_MS + 2500;
+/** How long the screen may take to show its content again once the fault is off. */
+const RECOVERY_MS = 10_000;
 
 type User = 'visitante' | 'cliente';
 
@@ -257,7 +259,7 @@ const SCREENS: Screen[] = [
     },
     content: (page) => page.getByRole('button', { name: /^Pagar \$/ }),
     leave: async (page) => {
-      const close = page.getByRole('button', { name: 'Cerrar', exact: true });
+      const close = page.getByRole('button', { name: 'Cerrar', exact: true }).first();
       if (await close.isVisible()) await close.click();
       await shellOrBust(page);
     },
@@ -550,7 +552,7 @@ async function recover(lane: Lane, screen: Screen): Promise<boolean> {
       await screen.leave(page);
       await screen.visit(page);
     }
-    await screen.content(page).waitFor({ timeout: 15_000 });
+    await screen.content(page).waitFor({ timeout: RECOVERY_MS });
     recovered = true;
   } catch {
     recovered = false;
@@ -629,6 +631,7 @@ test('every screen that fetches ends in a defined state under each fault and rec
     SCREENS.map((row) => row.name).sort(),
     'every row in one step',
   );
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
   const started = Date.now();
   const users: User[] = ['visitante', 'cliente'];
   const lanes = Object.fromEntries(
@@ -648,6 +651,7 @@ test('every screen that fetches ends in a defined state under each fault and rec
       screen.users.map((user) => ({ screen, user, lane: lanes[user][index] })),
     );
     for (const fault of Object.keys(FAULTS)) {
+      const switched = Date.now();
       for (const screen of rows) await setFaults(screen.routes, FAULTS[fault]);
       let seen: { state: string; errors: string[] }[];
       try {
@@ -659,7 +663,10 @@ test('every screen that fetches ends in a defined state under each fault and rec
       runs.forEach((run, i) => {
         const cell = { user: run.user, screen: run.screen.name, fault, ...seen[i] };
         cells.push({ ...cell, recovered: recovered[i] });
-        console.log(`# ${cell.screen} (${cell.user}) / ${fault}: ${cell.state}, ${recovered[i]}`);
+        const took = seconds(Date.now() - switched);
+        console.log(
+          `${cell.screen} (${cell.user}) / ${fault}: ${cell.state}, ${recovered[i]}, ${took}`,
+        );
       });
     }
   }
@@ -681,7 +688,6 @@ test('every screen that fetches ends in a defined state under each fault and rec
       lines.push(`${`${screen.name} (${user})`.padEnd(40)}${row.join('')}`);
     }
   }
-  const seconds = (ms: number) => `${(ms / 1000).toFixed(0)} s`;
   console.log(
     `Fault matrix, screen x fault -> state seen (client time limit ${TIME_LIMIT_MS} ms; pages ` +
       `ready in ${seconds(ready - started)}, matrix in ${seconds(Date.now() - ready)}):\n` +
