@@ -259,8 +259,11 @@ const SCREENS: Screen[] = [
     },
     content: (page) => page.getByRole('button', { name: /^Pagar \$/ }),
     leave: async (page) => {
-      const close = page.getByRole('button', { name: 'Cerrar', exact: true }).first();
-      if (await close.isVisible()) await close.click();
+      const sheet = page.getByTestId('purchase-details');
+      if (await sheet.isVisible()) {
+        await sheet.getByRole('button', { name: 'Cerrar', exact: true }).click();
+        await sheet.waitFor({ state: 'hidden' });
+      }
       await shellOrBust(page);
     },
   },
@@ -612,6 +615,8 @@ async function openLane(user: User): Promise<Lane> {
     locale: 'es-EC',
   });
   const page = await context.newPage();
+  // A step that cannot be taken fails within seconds, not after the default half minute.
+  page.setDefaultTimeout(8000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   watchRequests(page);
