@@ -548,9 +548,12 @@ async function recover(lane: Lane, screen: Screen): Promise<boolean> {
   const { page } = lane;
   let recovered = false;
   try {
-    const retry = page.getByRole('button', { name: 'Reintentar' });
-    if (await retry.isVisible()) {
-      await retry.click();
+    // A screen of several lists (the pages of "Tienda") may offer more than one "Reintentar".
+    const retries = page.getByRole('button', { name: 'Reintentar' });
+    if (await retries.first().isVisible()) {
+      for (const retry of await retries.all()) {
+        if (await retry.isVisible()) await retry.click().catch(() => undefined);
+      }
     } else {
       await screen.leave(page);
       await screen.visit(page);
