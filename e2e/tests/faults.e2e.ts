@@ -268,13 +268,10 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'pago (tarjeta, perfil, dirección)',
+    name: 'pago (tarjeta, dirección)',
     users: ['cliente'],
-    routes: [
-      '/api/v1/payment/methods/*',
-      '/api/v1/people/customer/profile/',
-      '/api/v1/people/customer/address/',
-    ],
+    // Not the profile: the bag checks it on the way (the profile rows cover it).
+    routes: ['/api/v1/payment/methods/*', '/api/v1/people/customer/address/'],
     visit: async (page) => {
       await tab(page, 'Carrito');
       await page.getByTestId('bag-next').click();
@@ -349,7 +346,8 @@ const SCREENS: Screen[] = [
       page
         .getByTestId('personal-shopper')
         .getByRole('button', { name: /^Horario .*, cambiar$/ })
-        .or(page.getByTestId('personal-shopper').getByText('No hay horas disponibles.')),
+        .or(page.getByTestId('personal-shopper').getByText('No hay horas disponibles.'))
+        .first(),
     leave: backTo('personal-shopper'),
   },
   {
@@ -357,8 +355,10 @@ const SCREENS: Screen[] = [
     users: ['cliente'],
     routes: ['/api/v1/booking/requests/'],
     visit: profileEntry('Reservaciones'),
-    content: (page) => page.getByTestId('reservation-card').first(),
-    empty: (page) => page.getByText('No hay ordenes pendientes'),
+    // The demo account has no reservations, and a failed list shows as none: its content is
+    // the empty state, so this row proves the defined state, not the recovery of a list.
+    content: (page) =>
+      page.getByTestId('reservation-card').or(page.getByText('No hay ordenes pendientes')).first(),
     leave: async (page) => {
       await page.getByRole('button', { name: 'Atrás' }).last().click();
       await shellOrBust(page);
@@ -512,7 +512,7 @@ const STEPS: string[][] = [
   ['insignias de las pestañas', 'inicio: promociones', 'inicio: anuncios'],
   ['tienda', 'producto', 'perfil (cabecera)'],
   ['categoría', 'inicio: closet', 'editar perfil'],
-  ['lista de productos', 'pago (tarjeta, perfil, dirección)', 'reserva (horarios, precios)'],
+  ['lista de productos', 'pago (tarjeta, dirección)', 'reserva (horarios, precios)'],
   ['bienvenida de cuenta', 'métodos de pago', 'ordenes'],
   ['registro', 'ordenes de pago', 'dirección de entrega'],
   ['inicio: WhatsApp', 'seguimiento', 'reservaciones'],
