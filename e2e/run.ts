@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedDemo } from '../server/scripts/seed-demo';
-import { startWebStack } from './stack';
+import { E2E_REQUEST_TIMEOUT_MS, startWebStack } from './stack';
 
 const root = path.resolve(__dirname, '..');
 
@@ -43,6 +43,7 @@ async function main(): Promise<number> {
           E2E_API_URL: `${stack.server.url}api/v1/`,
           E2E_EMULATOR_HOST: stack.emulator.host,
           E2E_SHOTS: shots,
+          E2E_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
         },
       });
       child.on('exit', (code) => resolve(code ?? 1));

@@ -11,6 +11,12 @@ import { freePort, startEmulator, type Emulator } from '../server/test-support/e
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
+/**
+ * The client's time limit in the browser build (milliseconds): short, so that an answer slower
+ * than it is given up quickly and the fault matrix's slow column ends in seconds.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 4000;
+
 export interface WebStack {
   emulator: Emulator;
   server: RunningServer;
@@ -53,6 +59,7 @@ export async function startWebStack(
       EXPO_PUBLIC_API_HOST: server.url,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
       EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: `http://127.0.0.1:${webPort}/`,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
     });
     console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     const web = await serveStatic(dist, webPort);

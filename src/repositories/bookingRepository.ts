@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/config/network';
 import { log } from '@/lib/logger';
 import { resultsOf } from '@/models/decode';
 import { ReservationModel } from '@/models/booking/reservationModel';
@@ -15,7 +16,7 @@ import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
 import { BookingEndpoints } from '@/api/routes';
 
 /** Time limit of every booking request. */
-export const BOOKING_TIMEOUT_MS = 20000;
+export const BOOKING_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /**
  * The backend's "booking" resource: a month's slots, the price list, the customer's reservations,

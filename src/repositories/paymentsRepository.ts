@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/config/network';
 import { log } from '@/lib/logger';
 import { asObject, resultsOf } from '@/models/decode';
 import { CardPay } from '@/models/payments/cardPay';
@@ -5,7 +6,7 @@ import { apiCall, emptyMap } from '@/api/call';
 import { PaymentEndpoints } from '@/api/routes';
 
 /** Time limit of every card request. */
-export const PAYMENTS_TIMEOUT_MS = 20000;
+export const PAYMENTS_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 const card = (body: unknown) => CardPay.fromJson(asObject(body));
 

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/config/network';
 import { log } from '@/lib/logger';
 import { asObject, listOf, resultsOf, type Json } from '@/models/decode';
 import type { BagItem, CheckoutPayload } from '@/models/shop/checkout';
@@ -13,8 +14,8 @@ import { formWithFile } from '@/api/multipart';
 import { ShopBagEndpoints } from '@/api/routes';
 import { announceChange } from './changes';
 
-/** Time limit of every bag and order request. */
-export const SHOP_TIMEOUT_MS = 20000;
+/** Time limit of every bag and order request: the build's request time limit. */
+export const SHOP_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 /** A receipt picture may take longer to send. */
 export const UPLOAD_TIMEOUT_MS = 60000;
 
