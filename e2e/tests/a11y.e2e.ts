@@ -518,6 +518,23 @@ const WALKS: Walk[] = [
   ],
 ];
 
+/** The messages and the loading dialog on the page, to tell why a walk stopped. */
+async function shown(page: Page): Promise<string> {
+  const alerts = await page
+    .getByRole('alert')
+    .allInnerTexts()
+    .catch(() => []);
+  const loading = await page
+    .getByRole('progressbar', { name: 'Cargando' })
+    .isVisible()
+    .catch(() => false);
+  const parts = [
+    ...alerts.map((text) => `mensaje "${text.trim()}"`),
+    ...(loading ? ['diálogo de carga abierto'] : []),
+  ];
+  return parts.length ? ` (${parts.join('; ')})` : '';
+}
+
 /** E-mail and password of the role's account; new accounts are made for the run. */
 async function accountOf(role: Exclude<Role, 'visitor'>): Promise<[string, string]> {
   if (role === 'demo') return [DEMO.email, DEMO.password];
@@ -533,52 +550,73 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   const seen = new Set<string>();
   const unexpected: string[] = [];
   const broken: string[] = [];
+  const stumbled: string[] = [];
   const pages = new Map<Role, Page>();
   for (const [role, walkName, walk] of WALKS) {
-    let page = pages.get(role);
-    const fresh = !page;
-    if (!page) {
-      page = await openApp(browser);
-      page.setDefaultTimeout(10_000);
-      pages.set(role, page);
-    }
-    const open = page;
-    /** From a fresh start of the app, signed in as the role (an account waits in its gate). */
-    const start = async () => {
-      if (walkName === 'splash') return;
-      if (fresh && role !== 'visitor') {
-        await waitForShell(open);
-        await signIn(open, ...(await accountOf(role)));
+    // A walk that breaks is printed with what the page showed and walked once more, from a new
+    // page: the audit is of the controls (the flows have tests of their own). A second break
+    // fails the run.
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      let page = pages.get(role);
+      const fresh = !page;
+      if (!page) {
+        page = await openApp(browser);
+        page.setDefaultTimeout(10_000);
+        pages.set(role, page);
       }
-      // An account not yet verified meets its gate only right after signing in.
-      if (!fresh || role === 'demo' || role === 'new') await open.goto(appUrl);
-      if (role !== 'unverified') await waitForShell(open);
-    };
-    const check: Check = async (screen) => {
-      await page.waitForTimeout(400);
-      const findings: Finding[] = await audit(page);
-      const lines = findings.map((finding) => `${screen}: ${finding.control}: ${finding.problem}`);
-      for (const line of lines) {
+      const open = page;
+      const found: string[] = [];
+      const entries: string[] = [];
+      /** From a fresh start of the app, signed in as the role (an account waits in its gate). */
+      const start = async () => {
+        if (walkName === 'splash') return;
+        if (fresh && role !== 'visitor') {
+          await waitForShell(open);
+          await signIn(open, ...(await accountOf(role)));
+        }
+        // An account not yet verified meets its gate only right after signing in.
+        if (!fresh || role === 'demo' || role === 'new') await open.goto(appUrl);
+        if (role !== 'unverified') await waitForShell(open);
+      };
+      const check: Check = async (screen) => {
+        await open.waitForTimeout(400);
+        const findings: Finding[] = await audit(open);
+        const lines = findings.map(
+          (finding) => `${screen}: ${finding.control}: ${finding.problem}`,
+        );
+        found.push(...lines);
+        const entry = [
+          `${screen}: ${lines.length === 0 ? 'sin faltas' : ''}`,
+          ...lines.map((line) => `    ${PENDING.has(line) ? '(pendiente) ' : ''}${line}`),
+        ];
+        entries.push(...entry);
+        if (process.env.A11Y_PROGRESS) console.error(entry.join('\n')); // as it goes, when asked
+        // Every screen when asked (A11Y_SHOTS=1), to look at; else those with findings.
+        if (findings.length > 0 || process.env.A11Y_SHOTS) {
+          await shot(open, `a11y-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+        }
+      };
+      try {
+        await start();
+        await walk(open, check);
+      } catch (error) {
+        const line = `${role} ${walkName}: ${(error as Error).message.split('\n')[0]}${await shown(open)}`;
+        await shot(open, `a11y-broken-${attempt}-${role}-${walkName.replace(/[^a-z0-9]+/gi, '-')}`);
+        if (attempt === 2) {
+          broken.push(line);
+        } else {
+          stumbled.push(line);
+          await open.context().close();
+          pages.delete(role);
+          continue;
+        }
+      }
+      report.push(...entries);
+      for (const line of found) {
         seen.add(line);
         if (!PENDING.has(line)) unexpected.push(line);
       }
-      const entry = [
-        `${screen}: ${lines.length === 0 ? 'sin faltas' : ''}`,
-        ...lines.map((line) => `    ${PENDING.has(line) ? '(pendiente) ' : ''}${line}`),
-      ];
-      report.push(...entry);
-      if (process.env.A11Y_PROGRESS) console.error(entry.join('\n')); // as it goes, when asked
-      // Every screen when asked (A11Y_SHOTS=1), to look at; else those with findings.
-      if (findings.length > 0 || process.env.A11Y_SHOTS) {
-        await shot(page, `a11y-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
-      }
-    };
-    try {
-      await start();
-      await walk(page, check);
-    } catch (error) {
-      broken.push(`${role} ${walkName}: ${(error as Error).message.split('\n')[0]}`);
-      await shot(page, `a11y-broken-${role}-${walkName.replace(/[^a-z0-9]+/gi, '-')}`);
+      break;
     }
   }
   for (const page of pages.values()) await page.context().close();
@@ -586,7 +624,8 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   console.log(
     `Controls without a name or under 44 x 44:\n  ${report.join('\n  ')}` +
       (stale.length ? `\nFixed, to take out of PENDING:\n  ${stale.join('\n  ')}` : '') +
-      (broken.length ? `\nWalks that did not get through:\n  ${broken.join('\n  ')}` : ''),
+      (broken.length ? `\nWalks that did not get through:\n  ${broken.join('\n  ')}` : '') +
+      (stumbled.length ? `\nWalks that broke once:\n  ${stumbled.join('\n  ')}` : ''),
   );
   assert.deepEqual(broken, []);
   assert.deepEqual(unexpected, []);

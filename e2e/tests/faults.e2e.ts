@@ -138,7 +138,11 @@ const SCREENS: Screen[] = [
       await page.getByTestId('products-screen').waitFor();
     },
     content: (page) => page.getByTestId('grid-card').first(),
-    empty: (page) => page.getByText('Hey! Estamos agregando productos en esta categoría.'),
+    // The shop tab under the list has an empty category of its own.
+    empty: (page) =>
+      page
+        .getByTestId('products-screen')
+        .getByText('Hey! Estamos agregando productos en esta categoría.'),
     leave: async (page) => {
       const back = page.getByTestId('products-screen').getByRole('button', { name: 'Atrás' });
       if (await back.count()) await back.click();
@@ -347,6 +351,8 @@ const SCREENS: Screen[] = [
         .getByTestId('personal-shopper')
         .getByRole('button', { name: /^Horario .*, cambiar$/ })
         .or(page.getByTestId('personal-shopper').getByText('No hay horas disponibles.'))
+        // A day whose hours have all gone (today, late) shows that instead of the wheel.
+        .or(page.getByTestId('personal-shopper').getByText('Sin horarios disponibles'))
         .first(),
     leave: backTo('personal-shopper'),
   },
@@ -521,15 +527,6 @@ const STEPS: string[][] = [
 ];
 const LANES = Math.max(...STEPS.map((step) => step.length));
 
-/**
- * Rows whose recovery is still open, with what was seen: their cells must still end in a defined
- * state, but a failed recovery is printed, not failed on.
- */
-const RECOVERY_OPEN: Record<string, string> = {
-  'reserva (horarios, precios)':
-    'tras "Reintentar" no vuelven ni los horarios ni "No hay horas disponibles." en 10 s',
-};
-
 type Cell = {
   user: User;
   screen: string;
@@ -664,7 +661,11 @@ test('every screen that fetches ends in a defined state under each fault and rec
   const ready = Date.now();
 
   const cells: Cell[] = [];
-  for (const step of STEPS) {
+  // E2E_FAULT_ROWS="reserva,carrito" runs only the steps holding those rows (to look at a few).
+  const only: string[] = process.env.E2E_FAULT_ROWS?.split(',') ?? [];
+  const chosen = (names: string[]) =>
+    only.length === 0 || names.some((name) => only.some((part) => name.includes(part)));
+  for (const step of STEPS.filter(chosen)) {
     const rows = step.map((name) => SCREENS.find((row) => row.name === name)!);
     const runs = rows.flatMap((screen, index) =>
       screen.users.map((user) => ({ screen, user, lane: lanes[user][index] })),
@@ -695,7 +696,8 @@ test('every screen that fetches ends in a defined state under each fault and rec
   const width = 22;
   const lines = [`${'pantalla'.padEnd(40)}${faults.map((f) => f.padEnd(width)).join('')}`];
   for (const user of users) {
-    for (const screen of SCREENS.filter((row) => row.users.includes(user))) {
+    const visited = (row: Screen) => cells.some((c) => c.user === user && c.screen === row.name);
+    for (const screen of SCREENS.filter(visited)) {
       const row = faults.map((fault) => {
         const cell = cells.find(
           (c) => c.user === user && c.screen === screen.name && c.fault === fault,
@@ -711,14 +713,13 @@ test('every screen that fetches ends in a defined state under each fault and rec
     `Fault matrix, screen x fault -> state seen (client time limit ${TIME_LIMIT_MS} ms; pages ` +
       `ready in ${seconds(ready - started)}, matrix in ${seconds(Date.now() - ready)}):\n` +
       `  ${lines.join('\n  ')}\n` +
-      `Recovery still open: ${JSON.stringify(RECOVERY_OPEN)}\n` +
       `Messages seen:\n  ${[...new Set(cells.map((c) => c.state).filter((s) => s.includes('"')))].join('\n  ')}`,
   );
 
   const failures = cells
     .filter((cell) => {
       const sound = DEFINED.test(cell.state) && cell.errors.length === 0;
-      return (!cell.recovered && !RECOVERY_OPEN[cell.screen]) || !sound;
+      return !cell.recovered || !sound;
     })
     .map(
       (cell) =>
