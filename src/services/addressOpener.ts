@@ -1,25 +1,41 @@
+import { Platform } from 'react-native';
+
 import { settings } from '@/config';
-import { mayOpenBackendAddress, originOf } from '@/lib/backendAddress';
+import { isAllowedAddress, originOf } from '@/lib/addresses';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 
-/** In the local environment only, the local backend's own (http) pages may be opened too. */
-function localOrigin(): string | null {
-  return settings.env === 'local' ? originOf(settings.apiHost) : null;
+/** What this build may open; in the local environment the local backend's pages too. */
+function rule(whatsapp: boolean) {
+  return {
+    localOrigin: settings.env === 'local' ? originOf(settings.apiHost) : null,
+    whatsapp: whatsapp && Platform.OS !== 'web',
+  };
 }
 
-/** Whether an address from backend data may be opened on this build. */
-export function canOpenAddress(address: string): boolean {
-  return mayOpenBackendAddress(address, localOrigin());
+/** Whether an address from backend data may be opened (or shown inside the app) on this build. */
+export function canOpenAddress(address: string, { whatsapp = false } = {}): boolean {
+  return isAllowedAddress(address, rule(whatsapp));
 }
 
-/** Opens an address from backend data when it is allowed; false when nothing was opened. */
-export async function openBackendAddress(address: string): Promise<boolean> {
-  if (!canOpenAddress(address)) {
+/**
+ * Opens an address from backend data when it is allowed; false when nothing was opened. A refused
+ * or failed launch is only printed.
+ */
+export async function openBackendAddress(
+  address: string,
+  { whatsapp = false } = {},
+): Promise<boolean> {
+  if (!canOpenAddress(address, { whatsapp })) {
     log.debug(`Could not launch ${address}`);
     return false;
   }
-  const opened = await platform().urlOpener.open(address);
-  if (!opened) log.debug(`Could not launch ${address}`);
-  return opened;
+  try {
+    const opened = await platform().urlOpener.open(address);
+    if (!opened) log.debug(`Could not launch ${address}`);
+    return opened;
+  } catch (error) {
+    log.debug(`Could not launch ${address}`, String(error));
+    return false;
+  }
 }

@@ -14,7 +14,7 @@ import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { Progress, RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
-import { Field } from './components/field';
+import { TextField } from '@/design/textField';
 import { addressBody, requiredAddressRule, type AddressFields } from './rules';
 
 export const ADDED = 'Dirección agregada correctamente';
@@ -170,10 +170,11 @@ export function EditAddress({
         testID="address-form"
       >
         {FIELDS.map(({ key, label }) => (
-          <Field
+          <TextField
+            dense
             key={key}
             label={label}
-            hint={label}
+            placeholder={label}
             color={color}
             value={fields[key]}
             onChangeText={(text) => setFields((current) => ({ ...current, [key]: text }))}

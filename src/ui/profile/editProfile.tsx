@@ -14,7 +14,7 @@ import { showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BirthDateBox } from './components/birthDateBox';
-import { Field } from './components/field';
+import { TextField } from '@/design/textField';
 import {
   birthDateRule,
   birthDateText,
@@ -136,18 +136,20 @@ export function EditProfile({ color }: { color: string }) {
               </Text>
             </Pressable>
           )}
-          <Field
+          <TextField
+            dense
             label="Cédula"
-            hint="Cédula de identidad"
+            placeholder="Cédula de identidad"
             icon="person"
             keyboardType="number-pad"
             color={color}
             value={idNumber}
             onChangeText={setIdNumber}
           />
-          <Field
+          <TextField
+            dense
             label="Nombre y Apellido"
-            hint="Primer nombre y primer apellido. Ej: Joe Doe"
+            placeholder="Primer nombre y primer apellido. Ej: Joe Doe"
             icon="person-circle"
             keyboardType="email-address"
             autoCapitalize="words"
@@ -156,17 +158,19 @@ export function EditProfile({ color }: { color: string }) {
             onChangeText={setName}
             error={nameError}
           />
-          <Field
+          <TextField
+            dense
             label="Correo electrónico"
-            hint="Introduzca su correo"
+            placeholder="Introduzca su correo"
             icon="mail"
             color={color}
             value={email}
             editable={false}
           />
-          <Field
+          <TextField
+            dense
             label="Teléfono"
-            hint="Teléfono"
+            placeholder="Teléfono"
             icon="call"
             keyboardType="phone-pad"
             color={color}

@@ -7,7 +7,6 @@ import {
   minAgeOf,
   pointsShown,
 } from './rules';
-import { mayOpenBackendAddress } from '@/lib/backendAddress';
 import { paysByCard, shownDate } from '@/ui/orders/rules';
 import { notificationIcon } from '@/ui/notifications/icons';
 
@@ -159,20 +158,4 @@ it.each([
   [35.5, 3550],
 ])('%p points are shown as %p', (points, shown) => {
   expect(pointsShown(points)).toBe(shown);
-});
-
-describe('addresses from backend data', () => {
-  const local = 'http://127.0.0.1:8000';
-  it.each([
-    ['https://carrier.example/track?n=1', null, true],
-    ['http://carrier.example/track', null, false],
-    ['javascript:alert(1)', null, false],
-    ['', null, false],
-    ['ftp://files.example/x', null, false],
-    ['http://127.0.0.1:8000/pages/condiciones/', local, true],
-    ['http://127.0.0.1:8001/pages/condiciones/', local, false],
-    ['http://127.0.0.1:8000/pages/condiciones/', null, false],
-  ])('%p (local origin %p) may be opened: %p', (address, origin, allowed) => {
-    expect(mayOpenBackendAddress(address, origin)).toBe(allowed);
-  });
 });

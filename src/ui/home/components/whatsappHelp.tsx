@@ -1,30 +1,25 @@
 import { FontAwesome } from '@/design/icons';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { useScale } from '@/design/responsive';
 import { useRequest } from '@/hooks/useRequest';
-import { isOpenableAddress } from '@/lib/addresses';
 import { log } from '@/lib/logger';
 import type { Config } from '@/models/setup/config';
-import { platform } from '@/platform';
 import { ConfigRepository } from '@/repositories/configRepository';
+import { openBackendAddress } from '@/services/addressOpener';
 import { homeColors } from '../homeRules';
 
 export const WHATSAPP_TEXT = 'Escríbenos si tienes una duda';
 const GREY = '#616161';
 
 /** Opens the chat address when it is one the app may open; a refused or failed launch is only printed. */
-export async function openWhatsapp(link: unknown): Promise<void> {
-  if (typeof link !== 'string' || !isOpenableAddress(link, Platform.OS)) {
+async function openWhatsapp(link: unknown): Promise<void> {
+  if (typeof link !== 'string') {
     log.debug(`WhatsApp: address refused ${String(link)}`);
     return;
   }
-  try {
-    if (!(await platform().urlOpener.open(link))) log.debug(`Could not launch ${link}`);
-  } catch (error) {
-    log.debug(`Could not launch ${link}`, String(error));
-  }
+  await openBackendAddress(link, { whatsapp: true });
 }
 
 /** The WhatsApp help card, fetched each time it is built; nothing while pending or after a failure. */

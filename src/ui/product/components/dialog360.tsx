@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { useScale } from '@/design/responsive';
-import { isEmbeddableAddress } from '@/lib/addresses';
+import { canOpenAddress } from '@/services/addressOpener';
 import { Page360 } from './page360';
 
 export const VIEW_360_FAILED = 'No se pudo cargar la vista 360°.';
@@ -20,7 +20,7 @@ export function Dialog360({
   onClose: () => void;
 }) {
   const { hp } = useScale();
-  const [failed, setFailed] = useState(!isEmbeddableAddress(url));
+  const [failed, setFailed] = useState(!canOpenAddress(url));
   const height = hp(46);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
