@@ -511,6 +511,9 @@ const WALKS: Walk[] = [
       for (const [hint, text] of BOOKING_FORM) {
         await page.getByLabel(hint, { exact: true }).fill(text);
       }
+      // A press while the form still scrolls to the last field is taken as a scroll, not a tap.
+      await button(page, 'Reservar').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
       await button(page, 'Reservar').click();
       await page.getByTestId('sheet-Método de pago').waitFor({ timeout: 15_000 });
       await check('booking: the sheet asking for a card');
