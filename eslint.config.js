@@ -20,7 +20,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex:
-                '^@expo/vector-icons/(Ionicons|FontAwesome|MaterialIcons|MaterialCommunityIcons)$',
+                '^@expo/vector-icons/(Ionicons|FontAwesome5?|MaterialIcons|MaterialCommunityIcons)$',
               message: 'Import the icon set from @/design/icons (a glyph subset).',
             },
           ],

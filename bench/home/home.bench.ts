@@ -1,18 +1,15 @@
 /**
  * Start-up of the home tab in headless Chromium: the time from navigation to the first catalogue
  * section on screen, less the splash's own floor (its 800 ms fade, the properties request and its
- * 2.5 s wait), and the gzipped size of the start-up JavaScript the page loads.
+ * 2.5 s wait). The start-up JavaScript is measured by the bundle benchmark, against a bare app
+ * built in the same run.
  */
-import { gzipSync } from 'node:zlib';
-
 import { startWebStack } from '../../e2e/stack';
 import { launch } from '../../e2e/support';
 
 const SPLASH_FADE_MS = 800;
 const SPLASH_HOLD_MS = 2500;
 const RUNS = 5;
-/** Gzipped JavaScript of a bare two-tab Expo app (stack notes, December 2026). */
-const BARE_EXPO_GZIP_KB = 209;
 
 /** Sent as text: the bundler's helpers do not exist in the page. */
 const SPLASH_SHOWN = `() => document.querySelector('[data-testid="splash"]') ? performance.now() : false`;
@@ -26,18 +23,6 @@ const SECTION_SHOWN = `() => {
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The scripts index.html loads, gzipped, in KB. */
-async function entryGzipKb(webUrl: string): Promise<number> {
-  const html = await (await fetch(webUrl)).text();
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let bytes = 0;
-  for (const source of sources) {
-    const code = Buffer.from(await (await fetch(new URL(source, webUrl))).arrayBuffer());
-    bytes += gzipSync(code, { level: 9 }).length;
-  }
-  return bytes / 1024;
-}
 
 export async function runHomeBench(): Promise<void> {
   const stack = await startWebStack();
@@ -69,16 +54,12 @@ export async function runHomeBench(): Promise<void> {
       above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
       await context.close();
     }
-    const gzipKb = await entryGzipKb(stack.webUrl);
     console.log('Home start-up (headless Chromium, 390 × 844):');
     console.log(
       `  first catalogue section: ${Math.round(median(above))} ms above the splash floor (median of ${RUNS}; goal under 500 ms)`,
     );
     console.log(
       `    of which before the splash shows (start-up sequence): ${Math.round(median(beforeSplash))} ms`,
-    );
-    console.log(
-      `  start-up JavaScript: ${gzipKb.toFixed(1)} KB gzipped, ${(gzipKb / BARE_EXPO_GZIP_KB).toFixed(2)}× a bare Expo app (${BARE_EXPO_GZIP_KB} KB; budget 1.4×)`,
     );
   } finally {
     await browser.close();

@@ -1,5 +1,7 @@
+import type { FontAwesome5Name } from '@/design/icons';
+
 export interface NotificationIcon {
-  name: 'cash-register' | 'paper-plane' | 'user-clock' | 'calendar-day' | 'bell';
+  name: FontAwesome5Name;
   /** Solid glyph; false draws the outline (regular) one. */
   solid: boolean;
 }

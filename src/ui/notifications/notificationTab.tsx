@@ -1,5 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Ionicons } from '@/design/icons';
+import { FontAwesome5, Ionicons } from '@/design/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
@@ -24,7 +23,8 @@ function NotificationCard({ item, cardColor }: { item: NotificationModel; cardCo
           size={sp(20)}
           color="#000000"
           testID={`notification-icon-${icon.name}`}
-          accessibilityLabel={icon.name}
+          // Only a picture: the message beside it says what happened.
+          aria-hidden
         />
       </View>
       <Text style={[styles.message, { fontSize: sp(12) }]} testID="notification-message">

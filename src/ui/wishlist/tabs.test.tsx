@@ -164,7 +164,9 @@ describe('the notification feed', () => {
     expect(
       cards.map((card) => [
         within(card).getByTestId('notification-message').props.children,
-        within(card).getByTestId(/^notification-icon-/).props.testID,
+        // The icon is only a picture, hidden from screen readers.
+        within(card).getByTestId(/^notification-icon-/, { includeHiddenElements: true }).props
+          .testID,
       ]),
     ).toEqual([
       ['Tu pedido está en camino.', 'notification-icon-paper-plane'],
