@@ -501,10 +501,15 @@ const waiting = (page: Page, screen: Screen) =>
 async function settle(page: Page, screen: Screen): Promise<string> {
   const deadline = Date.now() + (screen.settleMs ?? SETTLE_MS);
   let state = await stateOf(page, screen);
+  // A defined state read twice in a row, so a screen still sliding in is not read half-drawn.
+  let previous = '';
   const unsettled = () =>
-    !DEFINED.test(state) || (screen.hidden !== undefined && waiting(page, screen));
+    !DEFINED.test(state) ||
+    state !== previous ||
+    (screen.hidden !== undefined && waiting(page, screen));
   while (unsettled() && Date.now() < deadline) {
     await page.waitForTimeout(250);
+    previous = state;
     state = await stateOf(page, screen);
   }
   return state;
