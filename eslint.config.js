@@ -12,7 +12,7 @@ module.exports = defineConfig([
   {
     // A full glyph map would ride in the chunk that imports it: icons come from the subsets.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/design/icons.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/design/icons.ts', 'src/design/fontAwesome5.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

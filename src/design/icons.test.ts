@@ -5,13 +5,8 @@ import fullIonicons from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import fullMaterialCommunity from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import fullMaterial from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import {
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from './icons';
+import { FontAwesome5 } from './fontAwesome5';
+import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const fontAwesome5 = FontAwesome5 as unknown as {
   getRawGlyphMap(): Record<string, number>;

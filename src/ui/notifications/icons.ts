@@ -1,4 +1,4 @@
-import type { FontAwesome5Name } from '@/design/icons';
+import type { FontAwesome5Name } from '@/design/fontAwesome5';
 
 export interface NotificationIcon {
   name: FontAwesome5Name;

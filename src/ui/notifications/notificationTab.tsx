@@ -1,4 +1,5 @@
-import { FontAwesome5, Ionicons } from '@/design/icons';
+import { FontAwesome5 } from '@/design/fontAwesome5';
+import { Ionicons } from '@/design/icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
