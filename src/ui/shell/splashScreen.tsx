@@ -6,6 +6,7 @@ import { log } from '@/lib/logger';
 import type { Config } from '@/models/setup/config';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { appProperties } from '@/streams';
+import { askEarly } from '@/ui/home/earlyAnswers';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -32,6 +33,8 @@ export function SplashScreen({ onReady }: { onReady: (config: Config) => void })
       log.debug('SPLASH SCREEN SE EJECUTA');
       const config = await new ConfigRepository().getProperties();
       appProperties.remember(config);
+      // The top of the home tab is asked for now, to be drawn with the tab after the hold.
+      askEarly();
       await hold();
       return config;
     },

@@ -9,6 +9,7 @@ import { argbToCss } from '@/lib/color';
 import type { Advertisement } from '@/models/products/advertisement';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
+import { useEarlyAnswer } from '../earlyAnswers';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
 import { VerticalCarousel } from './verticalCarousel';
@@ -18,12 +19,11 @@ const CARD_HEIGHT = 150;
 /** The advertisements in a sliding box without dots; nothing at all when there are none. */
 export function Advertisements({ config }: { config: Config }) {
   const { primary } = homeColors(config);
+  const early = useEarlyAnswer('advertisements');
   const ads = useRequest(
     async () => advertisementCards(await new ProductRepository().getAds()),
     [],
-    {
-      name: 'Anuncios',
-    },
+    { name: 'Anuncios', initial: early },
   );
   if (ads.status === 'loading') return <Progress color={primary} />;
   const cards = ads.data ?? [];
