@@ -6,10 +6,12 @@ import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
 
 async function main() {
+  // The home start-up is a time, not a ratio within one benchmark: it runs first, before the
+  // others leave the machine busy (after the 10,000-product grid it reads some 250 ms slower).
+  await runHomeBench();
   await runDecodeBench();
   await runServerBench();
   await runShopBench();
-  await runHomeBench();
   await runBundleBench();
 }
 
