@@ -83,6 +83,8 @@ export function changeCounts(db: Db): Counts {
 /** Values kept while the counters they depend on stay as they were; at most `limit` of them. */
 export class Kept<K, T> {
   private stamp = '';
+  /** The counters behind `stamp`, to tell an older reading from a newer one. */
+  private counts: number[] = [];
   private readonly entries = new Map<K, T>();
 
   constructor(
@@ -96,13 +98,21 @@ export class Kept<K, T> {
     return this.dependsOn.map((counter) => counts[counter]).join(':');
   }
 
-  /** The entries that still hold, emptied when what they depend on changed. */
-  private current(): { stamp: string; entries: Map<K, T> } {
-    const stamp = this.stampNow();
-    if (stamp !== this.stamp) {
-      this.entries.clear();
-      this.stamp = stamp;
-    }
+  /**
+   * The entries that still hold, emptied when what they depend on changed. `read` is a reading of
+   * the counters the caller already made (its request's); one older than the entries' own (a
+   * write came in between and somebody has kept newer values since) gets no entries, so its
+   * value is computed afresh and not kept.
+   */
+  private current(read?: Counts): { stamp: string; entries: Map<K, T> | null } {
+    const reading = read ?? changeCounts(this.db);
+    const counts = this.dependsOn.map((counter) => reading[counter]);
+    const stamp = counts.join(':');
+    if (stamp === this.stamp) return { stamp, entries: this.entries };
+    if (read && counts.some((count, i) => count < this.counts[i])) return { stamp, entries: null };
+    this.entries.clear();
+    this.stamp = stamp;
+    this.counts = counts;
     return { stamp, entries: this.entries };
   }
 
@@ -115,18 +125,20 @@ export class Kept<K, T> {
     }
   }
 
-  get(key: K, compute: () => T): T {
-    const { stamp, entries } = this.current();
-    const kept = entries.get(key);
+  /** The kept value of `key`, or `compute()` kept; `read` as for `current`. */
+  get(key: K, compute: () => T, read?: Counts): T {
+    const { stamp, entries } = this.current(read);
+    const kept = entries?.get(key);
     if (kept !== undefined) return kept;
     const value = compute();
-    this.keep(stamp, [[key, value]]);
+    if (entries) this.keep(stamp, [[key, value]]);
     return value;
   }
 
   /** The values of several keys; the missing ones are computed together. */
   many(keys: K[], compute: (missing: K[]) => Map<K, T>): Map<K, T> {
     const { stamp, entries } = this.current();
+    if (!entries) return compute(keys); // not reached: a fresh reading is never older
     const found = new Map<K, T>();
     const missing: K[] = [];
     for (const key of keys) {

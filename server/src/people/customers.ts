@@ -6,9 +6,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { statement } from '../db/database';
-import { Kept } from '../db/kept';
+import { changeCounts, Kept, type Counts } from '../db/kept';
 import { forbidden, unavailable } from '../http/errors';
-import { IdentityUnavailable } from '../identity/identity';
+import { IdentityUnavailable, type Identity } from '../identity/identity';
 import type { Context } from '../shared/context';
 
 export type Customer = { id: number; uid: string; email: string };
@@ -16,6 +16,8 @@ export type Customer = { id: number; uid: string; email: string };
 declare module 'fastify' {
   interface FastifyRequest {
     customer: Customer;
+    /** The change counters as read when the caller was identified, for the kept answers. */
+    changeCounts?: Counts;
   }
 }
 
@@ -47,22 +49,26 @@ const keptCustomers = new WeakMap<Context['db'], Kept<string, Customer | null>>(
  * removed account. Read before it is written, and kept until a customer's e-mail changes or an
  * account is removed.
  */
-function customerFor(ctx: Context, uid: string, email: string, name: string): Customer | null {
+function customerFor(ctx: Context, { uid, email, name }: Identity, read: Counts): Customer | null {
   const { db } = ctx;
   let kept = keptCustomers.get(db);
   if (!kept) keptCustomers.set(db, (kept = new Kept(db, ['customers'], 5000)));
-  return kept.get(uid, () => {
-    if (statement(db, 'SELECT 1 FROM removed_identities WHERE uid = ?').get(uid)) return null;
-    const byUid = statement(db, 'SELECT id, uid, email FROM customers WHERE uid = ?');
-    const known = byUid.get(uid) as Customer | undefined;
-    if (known) return known;
-    statement(
-      db,
-      `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
+  return kept.get(
+    uid,
+    () => {
+      if (statement(db, 'SELECT 1 FROM removed_identities WHERE uid = ?').get(uid)) return null;
+      const byUid = statement(db, 'SELECT id, uid, email FROM customers WHERE uid = ?');
+      const known = byUid.get(uid) as Customer | undefined;
+      if (known) return known;
+      statement(
+        db,
+        `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (uid) DO NOTHING`,
-    ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
-    return byUid.get(uid) as Customer;
-  });
+      ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
+      return byUid.get(uid) as Customer;
+    },
+    read,
+  );
 }
 
 /** The calling customer, a 403 refusal, or a 503 when identity cannot be checked. */
@@ -71,7 +77,10 @@ export async function requireCustomer(ctx: Context, request: FastifyRequest): Pr
   if (!token) throw forbidden(request.headers.authorization ? BAD_TOKEN : NO_CREDENTIALS);
   const identity = await identityOf(ctx, token);
   if (!identity) throw forbidden(BAD_TOKEN);
-  const customer = customerFor(ctx, identity.uid, identity.email, identity.name);
+  // One reading of the change counters serves the customer record and the route's kept answers.
+  const counts = changeCounts(ctx.db);
+  request.changeCounts = counts;
+  const customer = customerFor(ctx, identity, counts);
   if (!customer) throw forbidden(REMOVED);
   return customer;
 }

@@ -73,7 +73,11 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   const keptBags = new Kept<number, Buffer>(db, ['catalogue', 'bags'], 2000);
   app.get('/shop/bag/', async (request, reply) => {
     const customerId = request.customer.id;
-    const answer = keptBags.get(customerId, () => Buffer.from(JSON.stringify(bagJson(customerId))));
+    const answer = keptBags.get(
+      customerId,
+      () => Buffer.from(JSON.stringify(bagJson(customerId))),
+      request.changeCounts,
+    );
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
