@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { audit, type Finding } from '../a11y';
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
-import { DEMO, layOutDemo } from '../a11yDemo';
+import { BOOKING_FORM, DEMO, layOutDemo } from '../demo';
 import {
   appUrl,
   emulatorHost,
@@ -116,17 +116,6 @@ async function showOnlineHours(page: Page, ahead: number): Promise<void> {
   }
   await booking.getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()}$`) }).click();
 }
-
-const BOOKING_FORM: [string, string][] = [
-  ['Nombres', 'Demo'],
-  ['Apellidos', 'Quindora'],
-  ['Cédula o Ruc', '1712345678'],
-  ['Número de teléfono', '0991234567'],
-  ['Dirección', 'Av. Amazonas N24-03'],
-  ['Ciudad', 'Quito'],
-  ['Provincia', 'Pichincha'],
-  ['Referencia', 'Edificio azul'],
-];
 
 const WALKS: Walk[] = [
   [

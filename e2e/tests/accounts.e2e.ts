@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO } from '../demo';
 import { emulatorHost, launch, openApp, openLogin, shot, signIn, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 let browser: Browser;
 let page: Page;
 

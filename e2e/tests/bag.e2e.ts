@@ -2,18 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn as emulatorSignIn } from '../../server/test-support/accounts';
-import { apiUrl, emulatorHost, launch, openApp, shot, signIn, waitForShell } from '../support';
+import { DEMO, demoApi } from '../demo';
+import { launch, openApp, shot, signIn, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 let browser: Browser;
 let page: Page;
-let token = '';
+/** The backend as the demo account. */
+let api: Awaited<ReturnType<typeof demoApi>>;
 
 // One signed-in page for both runs: the second starts from the shop tab the first ends on.
 before(async () => {
   browser = await launch();
-  token = (await emulatorSignIn(emulatorHost, DEMO.email, DEMO.password)).idToken;
+  api = await demoApi();
   await emptyBag();
   page = await openApp(browser);
   await waitForShell(page);
@@ -22,20 +22,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** The backend as the demo account. */
-async function api(method: string, route: string, body?: unknown) {
-  const response = await fetch(apiUrl + route, {
-    method,
-    headers: {
-      authorization: `Firebase ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
 
 type Article = { id: number; name: string; size: string; color_name: string; stock: number };
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { BOOKING_FORM, DEMO } from '../demo';
 import { launch, openApp, shot, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const MONTHS = [
   'Enero',
   'Febrero',
@@ -65,17 +65,6 @@ async function pickSlot(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Confirmar' }).click();
 }
 
-const FORM: [string, string][] = [
-  ['Nombres', 'Demo'],
-  ['Apellidos', 'Quindora'],
-  ['Cédula o Ruc', '1712345678'],
-  ['Número de teléfono', '0991234567'],
-  ['Dirección', 'Av. Amazonas N24-03'],
-  ['Ciudad', 'Quito'],
-  ['Provincia', 'Pichincha'],
-  ['Referencia', 'Edificio azul'],
-];
-
 test('a visitor pressing "Agenda ahora" is sent to the sign-in landing', async () => {
   await openBooking(page);
   await page.getByTestId('auth-landing').waitFor();
@@ -101,7 +90,7 @@ test('the demo account signs in from that landing, books two hours online and fi
     '09:00 - 10:00\n×',
     '10:00 - 11:00\n×',
   ]);
-  for (const [hint, text] of FORM) await page.getByLabel(hint, { exact: true }).fill(text);
+  for (const [hint, text] of BOOKING_FORM) await page.getByLabel(hint, { exact: true }).fill(text);
   await shot(page, 'booking-form');
 
   await page.getByRole('button', { name: 'Reservar' }).click();

@@ -13,10 +13,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { signIn as emulatorSignIn } from '../../server/test-support/accounts';
-import { apiUrl, appUrl, emulatorHost, launch, signIn, waitForShell } from '../support';
+import { DEMO, demoApi, stockedArticles } from '../demo';
+import { apiUrl, appUrl, launch, signIn, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const serverUrl = apiUrl.replace(/api\/v1\/$/, '');
 /** The client's time limit in this build (the e2e stack builds the app with a short one). */
 const TIME_LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 20_000);
@@ -585,33 +584,11 @@ async function recover(lane: Lane, screen: Screen): Promise<boolean> {
 
 /** Puts one unit of an article in stock in the demo bag when it is empty, for the payment rows. */
 async function stockBag() {
-  const { idToken } = await emulatorSignIn(emulatorHost, DEMO.email, DEMO.password);
-  const api = async (route: string, init: RequestInit = {}) => {
-    const answer = await fetch(apiUrl + route, {
-      ...init,
-      headers: { authorization: `Firebase ${idToken}`, 'content-type': 'application/json' },
-    });
-    return answer.json() as Promise<unknown>;
-  };
-  if (((await api('shop/bag/')) as unknown[]).length > 0) return;
-  const products = ((await api('products/popular/')) as { results: { id: number }[] }).results;
-  for (const product of products) {
-    const sizes = (await api(`products/variants?product=${product.id}`)) as Record<
-      string,
-      { id: number; stock: number }[]
-    >;
-    const article = Object.values(sizes)
-      .flat()
-      .find((a) => a.stock >= 5);
-    if (article) {
-      await api('shop/bag/', {
-        method: 'POST',
-        body: JSON.stringify([{ product: article.id, quantity: 1 }]),
-      });
-      return;
-    }
-  }
-  throw new Error('no article in stock for the bag');
+  const api = await demoApi();
+  if (((await api('GET', 'shop/bag/')).body as unknown[]).length > 0) return;
+  const [article] = await stockedArticles(api, 1);
+  if (article === undefined) throw new Error('no article in stock for the bag');
+  await api('POST', 'shop/bag/', [{ product: article, quantity: 1 }]);
 }
 
 let browser: Browser;

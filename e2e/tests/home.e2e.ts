@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../../server/test-support/accounts';
+import { DEMO } from '../demo';
 import {
   apiUrl,
   appUrl,
@@ -14,7 +15,6 @@ import {
   waitForShell,
 } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const JACKET = 'Chaqueta Andina';
 let browser: Browser;
 /** One page for the visitor's runs and then the demo account's. */

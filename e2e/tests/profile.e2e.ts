@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
+import { DEMO } from '../demo';
 import { emulatorHost, launch, openApp, shot, signIn, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const ENTRIES = [
   'Ordenes',
   'Ordenes de pago',

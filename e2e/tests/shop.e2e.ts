@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { DEMO } from '../demo';
 import { launch, openApp, shot, signIn, waitForShell } from '../support';
 
-const DEMO = { email: 'demo@quindora.test', password: 'demo12345' };
 const CATEGORIES = ['MUJER', 'HOMBRE', 'NIÑOS', 'ACCESORIOS', 'HOGAR'];
 let browser: Browser;
 

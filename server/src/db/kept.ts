@@ -137,8 +137,8 @@ export class Kept<K, T> {
 
   /** The values of several keys; the missing ones are computed together. */
   many(keys: K[], compute: (missing: K[]) => Map<K, T>): Map<K, T> {
-    const { stamp, entries } = this.current();
-    if (!entries) return compute(keys); // not reached: a fresh reading is never older
+    // A fresh reading is never older than the kept values, so it always gets the entries.
+    const { stamp, entries } = this.current() as { stamp: string; entries: Map<K, T> };
     const found = new Map<K, T>();
     const missing: K[] = [];
     for (const key of keys) {

@@ -100,6 +100,14 @@ async function open() {
   return view;
 }
 
+const ALL_SECTIONS = [
+  'hero-top',
+  'promotions',
+  'advertisements',
+  'whatsapp-help',
+  'quindora-closet',
+];
+
 /** The sections shown, top to bottom. */
 const sections = () =>
   within(screen.getByTestId('home'))
@@ -113,13 +121,7 @@ describe('the page', () => {
   it('stacks the five sections in order', async () => {
     serve();
     await open();
-    expect(sections()).toEqual([
-      'hero-top',
-      'promotions',
-      'advertisements',
-      'whatsapp-help',
-      'quindora-closet',
-    ]);
+    expect(sections()).toEqual(ALL_SECTIONS);
     expect(screen.getByText('PROMOCIONES')).toBeTruthy();
     expect(screen.getAllByTestId('promotion-dot')).toHaveLength(3);
     const hidden = { includeHiddenElements: true };
@@ -285,13 +287,7 @@ describe('answers asked while the splash holds', () => {
     await act(async () => undefined);
     calls.promotions.mockImplementation(async () => [promotion(1)]);
     await open();
-    expect(sections()).toEqual([
-      'hero-top',
-      'promotions',
-      'advertisements',
-      'whatsapp-help',
-      'quindora-closet',
-    ]);
+    expect(sections()).toEqual(ALL_SECTIONS);
     expect([calls.promotions.mock.calls.length, calls.ads.mock.calls.length]).toEqual([3, 3]);
   });
 });
