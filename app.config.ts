@@ -5,15 +5,20 @@ const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.quindora.app';
 const iosBundleIdentifier = process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.quindora.app';
 const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora';
-// Google sign-in on iOS answers on the reversed iOS client id.
+// Google sign-in on iOS answers on the reversed iOS client id; without one there is no scheme.
 const iosClientId = process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '';
-const googleUrlScheme = iosClientId
-  ? iosClientId.split('.').reverse().join('.')
-  : 'com.googleusercontent.apps.quindora';
+const googleUrlScheme = iosClientId ? iosClientId.split('.').reverse().join('.') : undefined;
+
+// A build for the stores names its backend environment (the EAS preview and production profiles
+// do); any other build is a local one, against the emulator and the local backend.
+const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
+const release = appEnv === 'dev' || appEnv === 'prod';
 
 // Share links (<link domain>share?product=…&brand=…) open the app on phones as app links.
 const linkDomain = process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN || 'https://quindora.page.link/';
 const linkHost = /^https:\/\/([^/]+)/.exec(linkDomain)?.[1];
+
+const BRAND = '#D87940';
 
 const config: ExpoConfig = {
   name: 'Quindora',
@@ -22,9 +27,23 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  primaryColor: BRAND,
+  icon: './assets/images/icon.png',
   android: {
     package: androidPackage,
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: BRAND },
+    // A customer's sign-in and profile picture stay on the phone, out of cloud backups.
+    allowBackup: false,
+    // The camera for a receipt, the network, and push: nothing else (the templates and the image
+    // picker would add the microphone, overlays and the old storage permissions).
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     intentFilters: linkHost
       ? [
           {
@@ -40,20 +59,54 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
     usesAppleSignIn: true,
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
     associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
+    // Push through Firebase Cloud Messaging: APNs for the token, background delivery for data.
+    entitlements: { 'aps-environment': release ? 'production' : 'development' },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      // Portrait up only: notched iPhones refuse upside down.
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-apple-authentication',
-    // Push through Firebase Cloud Messaging: the native Firebase app reads the google-services
-    // files named above.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 160, backgroundColor: BRAND },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Quindora usa la cámara para fotografiar el comprobante de tu transferencia bancaria y tu foto de perfil.',
+        photosPermission:
+          'Quindora abre tus fotos para que elijas el comprobante de tu transferencia bancaria o tu foto de perfil.',
+        microphonePermission: false,
+      },
+    ],
+    // @react-native-firebase needs static frameworks to install its pods.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['./native/plugins/withFirebaseFiles', { release }],
+    // Push through Firebase Cloud Messaging: the native Firebase app reads the files above.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    [
+      './native/plugins/withNotificationIcon',
+      { icon: './assets/images/notification-icon.png', color: BRAND },
+    ],
+    ['./native/plugins/withSpanishRegion', 'es'],
     ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: false }],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
+    ...(googleUrlScheme
+      ? [
+          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }] as [
+            string,
+            object,
+          ],
+        ]
+      : []),
   ],
   extra: { androidPackage, iosBundleIdentifier },
 };

@@ -21,7 +21,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The backend and the project's own Node tools.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
