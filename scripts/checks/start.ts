@@ -146,9 +146,19 @@ async function stop(run: Run, ports: Ports, signal: NodeJS.Signals, toGroup: boo
   assert.ok(children.length >= 3, `expected the emulator, the CLI and more, saw ${children}`);
   const started = Date.now();
   process.kill(toGroup ? -run.child.pid! : run.child.pid!, signal);
+  const all = [run.child.pid!, ...children];
   await until(`every child to exit after ${signal}`, STOP_MS, () =>
-    [run.child.pid!, ...children].every((pid) => !alive(pid)),
-  );
+    all.every((pid) => !alive(pid)),
+  ).catch((error: Error) => {
+    const left = all.filter(alive).map((pid) => {
+      try {
+        return `${pid} ${fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ')}`;
+      } catch {
+        return String(pid);
+      }
+    });
+    throw new Error(`${error.message}; still running:\n${left.join('\n')}\n${run.output()}`);
+  });
   for (const port of [ports.web, ports.api, ports.auth]) {
     assert.equal(await listening(port), false, `port ${port} still answers after ${signal}`);
   }
