@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 
 import { listOf } from '../src/models/decode';
 import { ProductCart } from '../src/models/shop/productCart';
+import { figure } from './goals';
 
 const RECORDS = 10_000;
 const RUNS = 30;
@@ -82,6 +83,13 @@ export async function runDecodeBench(): Promise<void> {
       `(middle half ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x); ` +
       `median JSON.parse ${median(figures.map((f) => f.parse)).toFixed(2)} ms`,
   );
+  figure({
+    name: `decode ${RECORDS.toLocaleString('en')} records / JSON.parse alone (median of ${PROCESSES} processes)`,
+    value: median(ratios),
+    unit: '×',
+    goal: { atMost: 1.25 },
+    kind: 'time',
+  });
 }
 
 if (require.main === module) {
