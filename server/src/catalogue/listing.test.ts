@@ -88,7 +88,9 @@ describe('listing pages', () => {
     );
     expect(listings.shelf(1).count).toBe(61);
     for (const page of [1, 2, 3, 4]) {
-      expect(listings.pageIds(1, page)).toEqual(offset.pluck().all((page - 1) * 25));
+      expect(listings.pageRows(1, page).map((row) => row.id)).toEqual(
+        offset.pluck().all((page - 1) * 25),
+      );
     }
     // A product added in front moves every page; the kept starts follow the change.
     db.prepare(
@@ -96,6 +98,6 @@ describe('listing pages', () => {
       default_price, position) VALUES (1, 'Nuevo', '', '', '', 100, -1)`,
     ).run();
     expect(listings.shelf(1).count).toBe(62);
-    expect(listings.pageIds(1, 3)).toEqual(offset.pluck().all(50));
+    expect(listings.pageRows(1, 3).map((row) => row.id)).toEqual(offset.pluck().all(50));
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The SQL of a subcategory's pages: the listing in shelf order (position, then id) and the
- * searches "containing" a text, 25 products at a time.
+ * The SQL of product lists: the columns every list shows, and a subcategory's pages, the listing
+ * in shelf order (position, then id) and the searches "containing" a text, 25 products at a time.
  *
  * A listing is read by seeking on the subcategory's index from the first product of the page,
  * whose place comes with the subcategory's count, kept until the catalogue changes; a search of
@@ -11,6 +11,31 @@ import { statement, type Db } from '../db/database';
 import { Kept } from '../db/kept';
 
 export const PAGE_SIZE = 25;
+
+export type ProductRow = {
+  id: number;
+  name: string;
+  description: string;
+  brand_name: string;
+  image: string;
+  default_price: number;
+  special_price: number | null;
+  free_delivery: number;
+  clearance: number;
+  subcategory_name: string;
+  category_name: string;
+  favorite: number | null;
+};
+
+/** Product columns for lists; the caller adds WHERE, ORDER and LIMIT. */
+export const PRODUCT_SELECT = `
+  SELECT p.id, p.name, p.description, p.brand_name, p.image, p.default_price, p.special_price,
+         p.free_delivery, p.clearance, s.name AS subcategory_name, c.name AS category_name,
+         w.id AS favorite
+  FROM products p
+  JOIN subcategories s ON s.id = p.subcategory_id
+  JOIN categories c ON c.id = s.category_id
+  LEFT JOIN wishlist w ON w.product_id = p.id AND w.customer_id = @customer`;
 
 /** How many products a subcategory holds, and where each of its pages starts. */
 export type Shelf = { count: number; starts: { position: number; id: number }[] };
@@ -49,18 +74,30 @@ export class Listings {
     });
   }
 
-  /** The ids of page `page` of a subcategory, in shelf order; none past its end. */
-  pageIds(subcategory: number, page: number): number[] {
+  /** Page `page` of a subcategory as a visitor sees it, in shelf order; nothing past its end. */
+  pageRows(subcategory: number, page: number): ProductRow[] {
     const start = this.shelf(subcategory).starts[page - 1];
     if (!start) return [];
     return statement(
       this.db,
-      `SELECT id FROM products
-       WHERE subcategory_id = @subcategory AND (position, id) >= (@position, @id)
-       ORDER BY position, id LIMIT @size`,
-    )
-      .pluck()
-      .all({ subcategory, position: start.position, id: start.id, size: PAGE_SIZE }) as number[];
+      `${PRODUCT_SELECT}
+       WHERE p.subcategory_id = @subcategory AND (p.position, p.id) >= (@position, @id)
+       ORDER BY p.position, p.id LIMIT @size`,
+    ).all({
+      customer: 0,
+      subcategory,
+      position: start.position,
+      id: start.id,
+      size: PAGE_SIZE,
+    }) as ProductRow[];
+  }
+
+  /** The products of `ids` as a visitor sees them, in shelf order. */
+  rowsOf(ids: number[]): ProductRow[] {
+    return statement(
+      this.db,
+      `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(@ids)) ORDER BY p.position, p.id`,
+    ).all({ customer: 0, ids: JSON.stringify(ids) }) as ProductRow[];
   }
 
   /** The ids of every product of a subcategory whose name contains `text`, in shelf order. */

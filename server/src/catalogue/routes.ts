@@ -8,22 +8,7 @@ import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
-import { Listings, PAGE_SIZE } from './listing';
-
-type ProductRow = {
-  id: number;
-  name: string;
-  description: string;
-  brand_name: string;
-  image: string;
-  default_price: number;
-  special_price: number | null;
-  free_delivery: number;
-  clearance: number;
-  subcategory_name: string;
-  category_name: string;
-  favorite: number | null;
-};
+import { Listings, PAGE_SIZE, PRODUCT_SELECT, type ProductRow } from './listing';
 
 /** The size labels of each product, in size order, for a list of product rows. */
 function sizesOf(db: Db, rows: { id: number }[]): Map<number, string> {
@@ -59,16 +44,6 @@ type ArticleRow = {
   has_360: number;
   images: string | null;
 };
-
-/** Product columns for lists; the caller adds WHERE, ORDER and LIMIT. */
-export const PRODUCT_SELECT = `
-  SELECT p.id, p.name, p.description, p.brand_name, p.image, p.default_price, p.special_price,
-         p.free_delivery, p.clearance, s.name AS subcategory_name, c.name AS category_name,
-         w.id AS favorite
-  FROM products p
-  JOIN subcategories s ON s.id = p.subcategory_id
-  JOIN categories c ON c.id = s.category_id
-  LEFT JOIN wishlist w ON w.product_id = p.id AND w.customer_id = @customer`;
 
 function productJson(ctx: Context, row: ProductRow, sizes: string) {
   return {
@@ -208,13 +183,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const found = name ? listings.searchIds(subcategory, name) : null;
     const count = found ? found.length : listings.shelf(subcategory).count;
     if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
-    const ids = found
-      ? found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      : listings.pageIds(subcategory, page);
-    const rows = statement(
-      db,
-      `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(@ids)) ORDER BY p.position, p.id`,
-    ).all({ customer: 0, ids: JSON.stringify(ids) }) as ProductRow[];
+    const rows = found
+      ? listings.rowsOf(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
+      : listings.pageRows(subcategory, page);
     const kept: Record<string, string> = { subcategory: String(subcategory) };
     if (name) kept.name = name;
     const answer = {
