@@ -34,7 +34,9 @@ const AT_SCALE = 20_000;
 const DEEP_PAGES = 600;
 const GROWTH_SIZES = [1_000, 10_000, 100_000];
 const BAG_SIZES = [1, 50, 200];
-const SAMPLES = 60;
+const SAMPLES = 100;
+/** Answers before the timed ones, while the engine compiles the paths. */
+const WARM_UP = 20;
 const root = path.resolve(__dirname, '..', '..');
 const API = 'api/v1/';
 
@@ -232,20 +234,20 @@ async function atScale(emulatorHost: string): Promise<void> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The median time of `SAMPLES` answers of `url`, each after `before` (not timed). */
+/** The median time of `SAMPLES` answers of `url` after `WARM_UP` more, each after `before` (not timed). */
 async function medianMs(
   url: () => string,
   headers: Record<string, string>,
   before: () => Promise<void> | void,
 ): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < SAMPLES + 5; i++) {
+  for (let i = 0; i < WARM_UP + SAMPLES; i++) {
     await before();
     const start = process.hrtime.bigint();
     const answer = await fetch(url(), { headers });
     await answer.arrayBuffer();
     if (!answer.ok) throw new Error(`${url()}: ${answer.status}`);
-    if (i >= 5) times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    if (i >= WARM_UP) times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   return median(times);
 }
