@@ -42,7 +42,8 @@ export async function runHomeBench(): Promise<HomeScripts> {
     const above: number[] = [];
     const beforeSplash: number[] = [];
     let scripts: HomeScripts = { beforeHome: 0, names: [] };
-    for (let run = 0; run < RUNS; run++) {
+    // A first, untimed start counts the scripts; the timed ones fetch them unobserved.
+    for (let run = -1; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       let propertiesMs = 0;
@@ -55,7 +56,7 @@ export async function runHomeBench(): Promise<HomeScripts> {
       const fetched: Promise<{ name: string; bytes: number }>[] = [];
       let sectionShown = false;
       page.on('response', (response) => {
-        if (sectionShown || response.request().resourceType() !== 'script') return;
+        if (run >= 0 || sectionShown || response.request().resourceType() !== 'script') return;
         fetched.push(
           response.body().then((body) => ({
             name: chunkName(response.url()),
@@ -75,15 +76,16 @@ export async function runHomeBench(): Promise<HomeScripts> {
       });
       sectionShown = true;
       const total = (await sectionAt.jsonValue()) as number;
-      if (run === 0) {
+      if (run < 0) {
         const all = await Promise.all(fetched);
         scripts = {
           beforeHome: all.reduce((sum, script) => sum + script.bytes, 0),
           names: all.map((script) => script.name),
         };
+      } else {
+        beforeSplash.push((await splashAt.jsonValue()) as number);
+        above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
       }
-      beforeSplash.push((await splashAt.jsonValue()) as number);
-      above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
       await context.close();
     }
     console.log('Home start-up (headless Chromium, 390 × 844):');
