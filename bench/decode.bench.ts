@@ -2,14 +2,20 @@
  * Decoding a bag answer of 10,000 lines through the records convention, against JSON.parse alone
  * on the same text: the median of 30 runs after a warm-up, in each of several fresh processes
  * (the ratio moves from process to process with how the engine compiled it), then the median
- * and the spread over the processes.
+ * and the spread over the processes. The processes run this file bundled in one piece, as the
+ * app's bundles hold the records and their readers: loaded file by file through tsx, every call
+ * from a record to a reader would go through an export getter that no build of the app has.
  */
 import { execFile } from 'node:child_process';
+import { buildSync } from 'esbuild';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { listOf } from '../src/models/decode';
 import { ProductCart } from '../src/models/shop/productCart';
+import { figure } from './goals';
 
 const RECORDS = 10_000;
 const RUNS = 30;
@@ -66,12 +72,26 @@ function measureOnce(): { parse: number; decode: number; megabytes: number } {
 const run = promisify(execFile);
 
 export async function runDecodeBench(): Promise<void> {
-  const tsx = path.resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-decode-'));
+  const bundle = path.join(dir, 'decode.js');
   const figures: ReturnType<typeof measureOnce>[] = [];
-  // One after the other, so that the processes do not compete for the machine.
-  for (let i = 0; i < PROCESSES; i += 1) {
-    const { stdout } = await run(tsx, [__filename, CHILD_FLAG]);
-    figures.push(JSON.parse(stdout.trim().split('\n').at(-1)!));
+  try {
+    buildSync({
+      entryPoints: [__filename],
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      outfile: bundle,
+      tsconfig: path.resolve(__dirname, '..', 'tsconfig.json'),
+      logLevel: 'error',
+    });
+    // One after the other, so that the processes do not compete for the machine.
+    for (let i = 0; i < PROCESSES; i += 1) {
+      const { stdout } = await run(process.execPath, [bundle, CHILD_FLAG]);
+      figures.push(JSON.parse(stdout.trim().split('\n').at(-1)!));
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
   const ratios = figures.map((figure) => figure.decode / figure.parse).sort((a, b) => a - b);
   const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))];
@@ -82,6 +102,13 @@ export async function runDecodeBench(): Promise<void> {
       `(middle half ${quartile(0.25).toFixed(2)}-${quartile(0.75).toFixed(2)}x); ` +
       `median JSON.parse ${median(figures.map((f) => f.parse)).toFixed(2)} ms`,
   );
+  figure({
+    name: `decode ${RECORDS.toLocaleString('en')} records / JSON.parse alone (median of ${PROCESSES} processes)`,
+    value: median(ratios),
+    unit: '×',
+    goal: { atMost: 1.25 },
+    kind: 'time',
+  });
 }
 
 if (require.main === module) {

@@ -1,22 +1,27 @@
-/** `npm run bench`: every benchmark, each printed as a ratio against its own baseline. */
+/**
+ * `npm run bench`: every benchmark, each printed as a ratio against its own baseline and beside its
+ * goal; the run fails when a size is past its budget.
+ */
 import { runBundleBench } from './bundle/bundle.bench';
 import { runDecodeBench } from './decode.bench';
 import { runHomeBench } from './home/home.bench';
 import { runServerBench } from './server/server.bench';
 import { runShopBench } from './shop/shop.bench';
+import { summary } from './goals';
 
 async function main() {
   // The home start-up is a time, not a ratio within one benchmark: it runs first, before the
   // others leave the machine busy (after the 10,000-product grid it reads some 250 ms slower).
-  await runHomeBench();
+  const home = await runHomeBench();
   await runDecodeBench();
   await runServerBench();
   await runShopBench();
-  await runBundleBench();
+  await runBundleBench(home);
+  return summary();
 }
 
 main().then(
-  () => process.exit(0),
+  (withinBudget) => process.exit(withinBudget ? 0 : 1),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -1,11 +1,15 @@
 /**
  * Start-up of the home tab in headless Chromium: the time from navigation to the first catalogue
  * section on screen, less the splash's own floor (its 800 ms fade, the properties request and its
- * 2.5 s wait). The start-up JavaScript is measured by the bundle benchmark, against a bare app
- * built in the same run.
+ * 2.5 s wait). It also counts every script the browser fetched before that section showed, which
+ * the bundle benchmark sets against a bare app built in the same run.
  */
+import zlib from 'node:zlib';
+
 import { startWebStack } from '../../e2e/stack';
 import { launch } from '../../e2e/support';
+import type { HomeScripts } from '../bundle/bundle.bench';
+import { figure } from '../goals';
 
 const SPLASH_FADE_MS = 800;
 const SPLASH_HOLD_MS = 2500;
@@ -24,13 +28,22 @@ const SECTION_SHOWN = `() => {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function runHomeBench(): Promise<void> {
+/** The chunk name of a script address: "/_expo/static/js/web/homeRefresh-<hash>.js" → "homeRefresh". */
+const chunkName = (url: string) =>
+  new URL(url).pathname
+    .split('/')
+    .at(-1)!
+    .replace(/-[0-9a-f]{32}\.js$/, '');
+
+export async function runHomeBench(): Promise<HomeScripts> {
   const stack = await startWebStack();
   const browser = await launch();
   try {
     const above: number[] = [];
     const beforeSplash: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    let scripts: HomeScripts = { beforeHome: 0, names: [] };
+    // A first, untimed start counts the scripts; the timed ones fetch them unobserved.
+    for (let run = -1; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       let propertiesMs = 0;
@@ -38,6 +51,18 @@ export async function runHomeBench(): Promise<void> {
         if (!new URL(request.url()).pathname.endsWith('/appresources/properties/')) return;
         const timing = request.timing();
         propertiesMs = timing.responseEnd;
+      });
+      // Every script that comes in before the first section shows (a fresh context: nothing cached).
+      const fetched: Promise<{ name: string; bytes: number }>[] = [];
+      let sectionShown = false;
+      page.on('response', (response) => {
+        if (run >= 0 || sectionShown || response.request().resourceType() !== 'script') return;
+        fetched.push(
+          response.body().then((body) => ({
+            name: chunkName(response.url()),
+            bytes: zlib.gzipSync(body, { level: 9 }).length,
+          })),
+        );
       });
       await page.goto(stack.webUrl, { waitUntil: 'commit' });
       // Page clock readings (ms since navigation began), taken on animation frames.
@@ -49,18 +74,32 @@ export async function runHomeBench(): Promise<void> {
         polling: 'raf',
         timeout: 30_000,
       });
+      sectionShown = true;
       const total = (await sectionAt.jsonValue()) as number;
-      beforeSplash.push((await splashAt.jsonValue()) as number);
-      above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
+      if (run < 0) {
+        const all = await Promise.all(fetched);
+        scripts = {
+          beforeHome: all.reduce((sum, script) => sum + script.bytes, 0),
+          names: all.map((script) => script.name),
+        };
+      } else {
+        beforeSplash.push((await splashAt.jsonValue()) as number);
+        above.push(total - (SPLASH_FADE_MS + propertiesMs + SPLASH_HOLD_MS));
+      }
       await context.close();
     }
     console.log('Home start-up (headless Chromium, 390 × 844):');
     console.log(
-      `  first catalogue section: ${Math.round(median(above))} ms above the splash floor (median of ${RUNS}; goal under 500 ms)`,
+      `  before the splash shows (start-up sequence): ${Math.round(median(beforeSplash))} ms`,
     );
-    console.log(
-      `    of which before the splash shows (start-up sequence): ${Math.round(median(beforeSplash))} ms`,
-    );
+    figure({
+      name: `home: first catalogue section above the splash floor (median of ${RUNS})`,
+      value: median(above),
+      unit: 'ms',
+      goal: { atMost: 500 },
+      kind: 'time',
+    });
+    return scripts;
   } finally {
     await browser.close();
     await stack.stop();

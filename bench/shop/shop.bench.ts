@@ -1,57 +1,28 @@
 /**
  * The product grid as it grows: mounted card views, and the script and layout time Chromium
  * spends per screen scrolled (its performance metrics, which unlike frame times do not bottom
- * out at the frame interval), with one page (25 products) and after loading page after page of
- * a 10,000-product subcategory. Everything runs on its own emulator, backend, database and build.
+ * out at the frame interval), with one page (25 products) and with a 10,000-product subcategory
+ * loaded page after page. The two grids are open side by side and measured in turns, several
+ * rounds, each turn scrolling the same distance downwards through rows not drawn before that
+ * turn: the small grid from its top, the large one from a part of it no earlier turn visited.
+ * Everything runs on its own emulator, backend, database and build.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startWebStack } from '../../e2e/stack';
 import { launch } from '../../e2e/support';
-import type { Db } from '../../server/src/db/database';
+import { seedSubcategory } from '../catalogue';
+import { figure } from '../goals';
 
 const PRODUCTS = 10_000;
 const SUBCATEGORY = 'Banco de pruebas';
+const ONE_PAGE = 'Banco de una página';
+const ROUNDS = 5;
+/** Pixels a frame. */
+const STEP = 20;
 /** Time allowed for loading pages; the figures say how many products were reached. */
 const LOADING_BUDGET_MS = 100_000;
 const FRAME_BUDGET_MS = 1000 / 60;
-
-/** A subcategory of `count` products under the first category, using seeded pictures. */
-function seedSubcategory(db: Db, count: number): void {
-  const category = db.prepare('SELECT id FROM categories ORDER BY position, id LIMIT 1').get() as {
-    id: number;
-  };
-  const pictures = (
-    db.prepare("SELECT image FROM products WHERE image != '' GROUP BY image LIMIT 12").all() as {
-      image: string;
-    }[]
-  ).map((row) => row.image);
-  const subcategory = Number(
-    db
-      .prepare(
-        'INSERT INTO subcategories (category_id, name, image, position) VALUES (?, ?, ?, 99)',
-      )
-      .run(category.id, SUBCATEGORY, pictures[0]).lastInsertRowid,
-  );
-  const insert = db.prepare(`INSERT INTO products (subcategory_id, name, description, brand_name,
-      image, default_price, special_price, free_delivery, clearance, popular, position)
-    VALUES (?, ?, ?, 'Quindora', ?, ?, ?, ?, ?, 0, ?)`);
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      insert.run(
-        subcategory,
-        `Prueba ${i + 1}${i % 3 === 0 ? ' con un nombre largo que ocupa dos líneas' : ''}`,
-        `Producto de prueba ${i + 1}.`,
-        pictures[i % pictures.length],
-        1000 + (i % 90) * 100,
-        i % 4 === 0 ? 900 + (i % 90) * 80 : null,
-        i % 5 === 0 ? 1 : 0,
-        i % 7 === 0 ? 1 : 0,
-        i,
-      );
-    }
-  })();
-}
 
 interface Loaded {
   products: number;
@@ -75,44 +46,38 @@ interface Figures {
 
 const mountedCards = (page: Page) => page.locator('[data-testid="grid-card"]').count();
 
+/** How far the grid can scroll, short of its end (so that measuring asks for no page). */
+const SCROLLABLE = `(() => {
+  const el = document.querySelector('[data-testid="products-grid"]');
+  return el.scrollHeight - el.clientHeight - 50;
+})()`;
+
 /**
- * Scrolls the grid up and down, 40 px a frame across up to 6,000 px around where it stands, so
- * fresh rows keep coming in; returns the frame-to-frame times. Sent as text: the bundler's helpers do not exist in the
- * page.
+ * Scrolls the grid downwards from `start`, `step` px a frame, until `distance` is covered;
+ * returns the frame-to-frame times and the screens scrolled. Sent as text: the bundler's helpers
+ * do not exist in the page.
  */
-const SCROLL_SCRIPT = `(frames) => new Promise((resolve) => {
+const SCROLL_SCRIPT = `([start, distance, step]) => new Promise((resolve) => {
   const el = document.querySelector('[data-testid="products-grid"]');
   const deltas = [];
-  // Short of the end, so that measuring asks for no page.
-  const max = el.scrollHeight - el.clientHeight - 50;
-  const span = Math.max(0, Math.min(6000, max));
-  const start = Math.min(Math.max(0, el.scrollTop - span / 2), max - span);
   let last = performance.now();
-  let frame = 0;
-  let distance = 0;
-  function step() {
+  let travel = 0;
+  function next() {
     const now = performance.now();
-    if (frame > 0) deltas.push(now - last);
+    if (travel > 0) deltas.push(now - last);
     last = now;
-    const travel = (frame * 40) % (2 * span);
-    const before = el.scrollTop;
-    el.scrollTop = start + (travel < span ? travel : 2 * span - travel);
-    distance += Math.abs(el.scrollTop - before);
-    frame += 1;
-    if (frame <= frames) requestAnimationFrame(step);
-    else resolve({ deltas, screens: distance / el.clientHeight });
+    if (travel >= distance) return resolve({ deltas, screens: distance / el.clientHeight });
+    travel = Math.min(distance, travel + step);
+    el.scrollTop = start + travel;
+    requestAnimationFrame(next);
   }
-  requestAnimationFrame(step);
+  requestAnimationFrame(next);
 })`;
 
-async function scriptedScroll(
-  page: Page,
-  frames: number,
-): Promise<{ deltas: number[]; screens: number }> {
-  return page.evaluate(`(${SCROLL_SCRIPT})(${frames})`) as Promise<{
-    deltas: number[];
-    screens: number;
-  }>;
+/** Jumps to `start` (not measured: the rows there are drawn and settle first). */
+async function jumpTo(page: Page, start: number): Promise<void> {
+  await page.getByTestId('products-grid').evaluate((el, y) => (el.scrollTop = y), start);
+  await page.waitForTimeout(500);
 }
 
 /** Chromium's running totals, in seconds: script, layout and style recalculation. */
@@ -121,10 +86,21 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
 }
 
-async function measure(page: Page, cdp: CDPSession, products: number): Promise<Figures> {
-  await page.waitForTimeout(500);
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  products: number,
+  start: number,
+  distance: number,
+): Promise<Figures> {
+  await jumpTo(page, start);
   const before = await metrics(cdp);
-  const scrolled = await scriptedScroll(page, 240);
+  const scrolled = (await page.evaluate(
+    `(${SCROLL_SCRIPT})([${start}, ${distance}, ${STEP}])`,
+  )) as {
+    deltas: number[];
+    screens: number;
+  };
   const after = await metrics(cdp);
   const spent = (name: string) => (after[name] - before[name]) * 1000;
   const deltas = scrolled.deltas.sort((a, b) => a - b);
@@ -171,43 +147,112 @@ function print(figures: Figures): void {
   );
 }
 
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The figure of each measure, as the median over the rounds. */
+function medians(rounds: Figures[]): Figures {
+  const of = (key: keyof Figures) => median(rounds.map((round) => round[key]));
+  return {
+    products: of('products'),
+    mounted: of('mounted'),
+    scriptMs: of('scriptMs'),
+    layoutMs: of('layoutMs'),
+    screens: of('screens'),
+    medianMs: of('medianMs'),
+    p95Ms: of('p95Ms'),
+    worstMs: Math.max(...rounds.map((round) => round.worstMs)),
+    late: of('late'),
+  };
+}
+
+interface Grid {
+  page: Page;
+  cdp: CDPSession;
+  loaded: Loaded;
+}
+
+async function openGrid(
+  browser: Awaited<ReturnType<typeof launch>>,
+  url: string,
+  subcategory: string,
+): Promise<Grid> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const loaded: Loaded = { products: 0, pages: 0 };
+  page.on('response', async (response) => {
+    if (!response.url().includes('/products/popular/?subcategory=')) return;
+    const body = (await response.json().catch(() => null)) as { results?: unknown[] } | null;
+    loaded.products += body?.results?.length ?? 0;
+    loaded.pages += 1;
+  });
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Tienda' }).click({ timeout: 30_000 });
+  await page.getByTestId('shopping').getByRole('button', { name: subcategory }).click();
+  await page.getByTestId('grid-card').first().waitFor({ timeout: 15_000 });
+  return { page, cdp, loaded };
+}
+
 export async function runShopBench(): Promise<void> {
-  const stack = await startWebStack(({ server }) => seedSubcategory(server.db, PRODUCTS));
+  const stack = await startWebStack(({ server }) => {
+    seedSubcategory(server.db, SUBCATEGORY, PRODUCTS);
+    seedSubcategory(server.db, ONE_PAGE, 25);
+  });
   const stops: (() => Promise<void>)[] = [stack.stop];
   try {
     const browser = await launch();
     stops.push(() => browser.close());
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const loaded: Loaded = { products: 0, pages: 0 };
-    page.on('response', async (response) => {
-      if (!response.url().includes('/products/popular/?subcategory=')) return;
-      const body = (await response.json().catch(() => null)) as { results?: unknown[] } | null;
-      loaded.products += body?.results?.length ?? 0;
-      loaded.pages += 1;
-    });
-    await page.goto(stack.webUrl);
-    await page.getByRole('tab', { name: 'Tienda' }).click({ timeout: 30_000 });
-    await page.getByTestId('shopping').getByRole('button', { name: SUBCATEGORY }).click();
-    await page.getByTestId('grid-card').first().waitFor({ timeout: 15_000 });
-
-    console.log('Shop grid (headless Chromium, 390 × 844):');
-    const one = await measure(page, cdp, loaded.products);
-    print(one);
+    const small = await openGrid(browser, stack.webUrl, ONE_PAGE);
+    const large = await openGrid(browser, stack.webUrl, SUBCATEGORY);
     const started = Date.now();
-    await loadPages(page, loaded, PRODUCTS);
+    await loadPages(large.page, large.loaded, PRODUCTS);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    const many = await measure(page, cdp, loaded.products);
+    // Let the last rows settle: the large grid's height is final before its parts are picked.
+    await large.page.waitForTimeout(1000);
+
+    const distance = (await small.page.evaluate(SCROLLABLE)) as number;
+    const height = (await large.page.evaluate(SCROLLABLE)) as number;
+    const rounds: { one: Figures[]; many: Figures[] } = { one: [], many: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // A part of the large grid no earlier turn reached, well inside it.
+      const start = Math.round(height * (0.1 + (0.8 * round) / ROUNDS));
+      const turns = [
+        () => measure(small.page, small.cdp, small.loaded.products, 0, distance),
+        () => measure(large.page, large.cdp, large.loaded.products, start, distance),
+      ];
+      // Each grid goes first in every other round.
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const which of order) {
+        await (which === 0 ? small : large).page.bringToFront();
+        const figures = await turns[which]();
+        (which === 0 ? rounds.one : rounds.many).push(figures);
+      }
+    }
+    const one = medians(rounds.one);
+    const many = medians(rounds.many);
+    console.log(
+      `Shop grid (headless Chromium, 390 × 844), ${ROUNDS} rounds in turns, ` +
+        `${distance.toFixed(0)} px through new rows each turn (medians):`,
+    );
+    print(one);
     print(many);
-    console.log(`  (${loaded.products} products loaded page by page in ${seconds} s)`);
+    console.log(`  (${large.loaded.products} products loaded page by page in ${seconds} s)`);
     const ratio = (of: (figures: Figures) => number) => (of(many) / of(one)).toFixed(2);
     console.log(
       `  ratios ${many.products}/${one.products} products: mounted cards ` +
         `${ratio((f) => f.mounted)}×, script per screen ${ratio((f) => f.scriptMs)}×, ` +
-        `layout per screen ${ratio((f) => f.layoutMs)}×, median frame ${ratio((f) => f.medianMs)}× ` +
+        `median frame ${ratio((f) => f.medianMs)}× ` +
         `(frames bottom out at the ${FRAME_BUDGET_MS.toFixed(1)} ms interval)`,
     );
+    figure({
+      name: `shop grid: layout per screen, ${many.products} / ${one.products} products`,
+      value: many.layoutMs / one.layoutMs,
+      unit: '×',
+      goal: { atMost: 1.2 },
+      kind: 'time',
+    });
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }

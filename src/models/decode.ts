@@ -24,33 +24,42 @@ export function asArray(value: unknown, what = 'respuesta'): unknown[] {
   return value;
 }
 
-export function str(json: Json, key: string, fallback = ''): string {
-  const value = json[key];
+/*
+ * Readers of one field's value, taken from its record by the caller (`strOf(json.first_name,
+ * 'first_name')`): a field read with its name written out is a fast, in-place read for the
+ * engine, as every record of an answer has the same shape, while a name handed down to a shared
+ * reader (`json[key]`) makes every read a slow, generic lookup. `key` names the field in the error.
+ */
+
+export function strOf(value: unknown, key: string, fallback = ''): string {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw wrongType(key, 'texto', value);
-  return value;
+  throw wrongType(key, 'texto', value);
 }
 
-export function int(json: Json, key: string, fallback = 0): number {
-  const value = json[key];
+export function intOf(value: unknown, key: string, fallback = 0): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'entero', value);
-  return value;
+  throw wrongType(key, 'entero', value);
 }
 
-export function num(json: Json, key: string, fallback = 0): number {
-  const value = json[key];
+export function numOf(value: unknown, key: string, fallback = 0): number {
+  if (typeof value === 'number') return value;
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw wrongType(key, 'número', value);
-  return value;
+  throw wrongType(key, 'número', value);
 }
 
-export function bool(json: Json, key: string, fallback = false): boolean {
-  const value = json[key];
+export function boolOf(value: unknown, key: string, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw wrongType(key, 'booleano', value);
-  return value;
+  throw wrongType(key, 'booleano', value);
 }
+
+/** The same readers for a field whose name is known only at run time. */
+export const str = (json: Json, key: string, fallback = '') => strOf(json[key], key, fallback);
+export const int = (json: Json, key: string, fallback = 0) => intOf(json[key], key, fallback);
+export const num = (json: Json, key: string, fallback = 0) => numOf(json[key], key, fallback);
+export const bool = (json: Json, key: string, fallback = false) => boolOf(json[key], key, fallback);
 
 /** A nested record, or null when the key is absent or null. */
 export function obj<T>(json: Json, key: string, decode: (json: Json) => T): T | null {

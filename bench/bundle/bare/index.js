@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { registerRootComponent } from 'expo';
@@ -24,22 +23,8 @@ function App() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Tab.Navigator>
-          <Tab.Screen
-            name="Home"
-            component={Home}
-            options={{
-              tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
-            }}
-          />
-          <Tab.Screen
-            name="Explore"
-            component={Explore}
-            options={{
-              tabBarIcon: ({ color, size }) => (
-                <Ionicons name="compass" color={color} size={size} />
-              ),
-            }}
-          />
+          <Tab.Screen name="Home" component={Home} />
+          <Tab.Screen name="Explore" component={Explore} />
         </Tab.Navigator>
       </NavigationContainer>
       <StatusBar style="auto" />

@@ -8,23 +8,7 @@ import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
-
-export const PAGE_SIZE = 25;
-
-type ProductRow = {
-  id: number;
-  name: string;
-  description: string;
-  brand_name: string;
-  image: string;
-  default_price: number;
-  special_price: number | null;
-  free_delivery: number;
-  clearance: number;
-  subcategory_name: string;
-  category_name: string;
-  favorite: number | null;
-};
+import { Listings, PAGE_SIZE, PRODUCT_SELECT, type ProductRow } from './listing';
 
 /** The size labels of each product, in size order, for a list of product rows. */
 function sizesOf(db: Db, rows: { id: number }[]): Map<number, string> {
@@ -60,16 +44,6 @@ type ArticleRow = {
   has_360: number;
   images: string | null;
 };
-
-/** Product columns for lists; the caller adds WHERE, ORDER and LIMIT. */
-export const PRODUCT_SELECT = `
-  SELECT p.id, p.name, p.description, p.brand_name, p.image, p.default_price, p.special_price,
-         p.free_delivery, p.clearance, s.name AS subcategory_name, c.name AS category_name,
-         w.id AS favorite
-  FROM products p
-  JOIN subcategories s ON s.id = p.subcategory_id
-  JOIN categories c ON c.id = s.category_id
-  LEFT JOIN wishlist w ON w.product_id = p.id AND w.customer_id = @customer`;
 
 function productJson(ctx: Context, row: ProductRow, sizes: string) {
   return {
@@ -115,30 +89,55 @@ export function orderedObjectJson(entries: Map<string, unknown>): string {
   return `{${members.join(',')}}`;
 }
 
-/** LIKE pattern for a free text, with the wildcard characters taken literally. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 function pageUrl(ctx: Context, query: Record<string, string>, page: number): string {
   const search = new URLSearchParams({ ...query, page: String(page) });
   return `${ctx.publicBase}api/v1/products/popular/?${search}`;
 }
 
+type PageAnswer = {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: ReturnType<typeof productJson>[];
+};
+
 type ProductPage = {
-  answer: {
-    count: number;
-    next: string | null;
-    previous: string | null;
-    results: ReturnType<typeof productJson>[];
-  };
+  answer: PageAnswer;
   /** The answer as sent to a visitor, whose products are nobody's favourites. */
   visitorText: Buffer;
+  /**
+   * The same text cut where each product's favourite goes: a signed-in customer's answer is
+   * these pieces with the customer's wishlist entries between them.
+   */
+  pieces: string[];
 };
+
+const NOBODYS_FAVOURITE = '"favorite":null';
+
+/** The visitor's text of a page answer, whole and cut at each product's "favorite". */
+function visitorTexts(answer: PageAnswer): Pick<ProductPage, 'visitorText' | 'pieces'> {
+  const text = JSON.stringify(answer);
+  // A text value cannot hold the key with its quotes: JSON escapes the quotes inside values.
+  const pieces = text.split(NOBODYS_FAVOURITE);
+  return { visitorText: Buffer.from(text), pieces };
+}
+
+/** A page answer with the customer's wishlist entries as the products' "favorite". */
+function customerText(page: ProductPage, favorites: Map<number, number>): string {
+  const { pieces, answer } = page;
+  let text = pieces[0];
+  answer.results.forEach((product, index) => {
+    text += `"favorite":${favorites.get(product.id) ?? null}${pieces[index + 1]}`;
+  });
+  return text;
+}
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const pages = new Kept<string, ProductPage>(db, ['catalogue'], 500);
+  const listings = new Listings(db);
 
   app.get('/products/categories/', async () => {
     const rows = statement(
@@ -181,23 +180,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   /** A page of a subcategory (or of a search in it) as a visitor sees it. */
   function productPage(subcategory: number, page: number, name: string): ProductPage {
-    // Without a search the filter is the subcategory alone, which its index answers.
-    const filter = name
-      ? `WHERE p.subcategory_id = @subcategory AND p.name LIKE @pattern ESCAPE '\\'`
-      : 'WHERE p.subcategory_id = @subcategory';
-    const filterParams = {
-      customer: 0,
-      subcategory,
-      ...(name ? { pattern: containing(name) } : {}),
-    };
-    const { count } = statement(db, `SELECT count(*) AS count FROM products p ${filter}`).get(
-      filterParams,
-    ) as { count: number };
+    const found = name ? listings.searchIds(subcategory, name) : null;
+    const count = found ? found.length : listings.shelf(subcategory).count;
     if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
-    const rows = statement(
-      db,
-      `${PRODUCT_SELECT} ${filter} ORDER BY p.position, p.id LIMIT @limit OFFSET @offset`,
-    ).all({ ...filterParams, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }) as ProductRow[];
+    const rows = found
+      ? listings.rowsOf(found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE))
+      : listings.pageRows(subcategory, page);
     const kept: Record<string, string> = { subcategory: String(subcategory) };
     if (name) kept.name = name;
     const answer = {
@@ -206,7 +194,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       previous: page > 1 ? pageUrl(ctx, kept, page - 1) : null,
       results: productsJson(ctx, rows),
     };
-    return { answer, visitorText: Buffer.from(JSON.stringify(answer)) };
+    return { answer, ...visitorTexts(answer) };
   }
 
   /** The customer's wishlist entries by product: the "favorite" of each product record. */
@@ -247,18 +235,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const page = query.page === undefined ? 1 : queryId(query.page, 'page');
     const name = query.name?.trim() ?? '';
     if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
-    const kept = pages.get(`${subcategory}\n${page}\n${name}`, () =>
-      productPage(subcategory, page, name),
+    const kept = pages.get(
+      `${subcategory}\n${page}\n${name}`,
+      () => productPage(subcategory, page, name),
+      request.changeCounts,
     );
     if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
-    const favorites = favoritesOf(customer.id);
-    return {
-      ...kept.answer,
-      results: kept.answer.results.map((product) => ({
-        ...product,
-        favorite: favorites.get(product.id) ?? null,
-      })),
-    };
+    return reply.type(JSON_TYPE).send(customerText(kept, favoritesOf(customer.id)));
   });
 
   app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request, reply) => {

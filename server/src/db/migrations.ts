@@ -287,4 +287,23 @@ export const migrations: string[] = [
     PRIMARY KEY (service, date, time)
   );
   `,
+  // Product names in a trigram index: a search "containing" a text of three characters or more
+  // looks up the names holding it instead of reading every product of the subcategory. The index
+  // holds no copy of the names (they are read from products), and triggers keep it in step.
+  `
+  CREATE VIRTUAL TABLE product_names USING fts5(
+    name, content = 'products', content_rowid = 'id', tokenize = 'trigram'
+  );
+  INSERT INTO product_names (product_names) VALUES ('rebuild');
+  CREATE TRIGGER product_names_insert AFTER INSERT ON products BEGIN
+    INSERT INTO product_names (rowid, name) VALUES (new.id, new.name);
+  END;
+  CREATE TRIGGER product_names_delete AFTER DELETE ON products BEGIN
+    INSERT INTO product_names (product_names, rowid, name) VALUES ('delete', old.id, old.name);
+  END;
+  CREATE TRIGGER product_names_update AFTER UPDATE OF id, name ON products BEGIN
+    INSERT INTO product_names (product_names, rowid, name) VALUES ('delete', old.id, old.name);
+    INSERT INTO product_names (rowid, name) VALUES (new.id, new.name);
+  END;
+  `,
 ];

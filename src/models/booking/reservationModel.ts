@@ -1,4 +1,4 @@
-import { intOrNull, str, type Json } from '@/models/decode';
+import { intOrNull, type Json, strOf } from '@/models/decode';
 
 /** One reservation of the signed-in customer; texts are shown as the backend sent them. */
 export interface ReservationModel {
@@ -13,10 +13,10 @@ export interface ReservationModel {
 export const ReservationModel = {
   fromJson: (json: Json): ReservationModel => ({
     id: intOrNull(json, 'id'),
-    status: str(json, 'status'),
-    date: str(json, 'date'),
-    time: str(json, 'time'),
-    kind: str(json, 'kind'),
-    endTime: str(json, 'end_time'),
+    status: strOf(json.status, 'status'),
+    date: strOf(json.date, 'date'),
+    time: strOf(json.time, 'time'),
+    kind: strOf(json.kind, 'kind'),
+    endTime: strOf(json.end_time, 'end_time'),
   }),
 };

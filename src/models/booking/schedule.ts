@@ -1,5 +1,5 @@
 import { DecodeError } from '@/api/errors';
-import { asArray, asObject, bool, num, str, type Json } from '@/models/decode';
+import { asArray, asObject, num, str, type Json, boolOf, strOf } from '@/models/decode';
 
 /** One hour of a day as the backend offers it. */
 export interface Slot {
@@ -14,9 +14,13 @@ export type MonthSchedule = Readonly<Record<string, readonly Slot[]>>;
 
 export const Slot = {
   fromJson: (json: Json): Slot => {
-    const time = str(json, 'time');
-    const end = str(json, 'end');
-    return { time, end, isActive: bool(json, 'is_active') && time !== '' && end !== '' };
+    const time = strOf(json.time, 'time');
+    const end = strOf(json.end, 'end');
+    return {
+      time,
+      end,
+      isActive: boolOf(json.is_active, 'is_active') && time !== '' && end !== '',
+    };
   },
 };
 

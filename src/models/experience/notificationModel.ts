@@ -1,4 +1,4 @@
-import { int, str, type Json } from '@/models/decode';
+import { type Json, intOf, strOf } from '@/models/decode';
 
 export interface NotificationModel {
   id: number;
@@ -8,8 +8,8 @@ export interface NotificationModel {
 
 export const NotificationModel = {
   fromJson: (json: Json): NotificationModel => ({
-    id: int(json, 'id'),
-    message: str(json, 'message'),
-    icon: str(json, 'icon'),
+    id: intOf(json.id, 'id'),
+    message: strOf(json.message, 'message'),
+    icon: strOf(json.icon, 'icon'),
   }),
 };

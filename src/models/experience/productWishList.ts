@@ -1,4 +1,4 @@
-import { int, num, str, type Json } from '@/models/decode';
+import { type Json, intOf, numOf, strOf } from '@/models/decode';
 
 export interface ProductWishList {
   id: number;
@@ -13,13 +13,13 @@ export interface ProductWishList {
 
 export const ProductWishList = {
   fromJson: (json: Json): ProductWishList => ({
-    id: int(json, 'id'),
-    product: int(json, 'product'),
-    productName: str(json, 'product_name'),
-    subCategory: str(json, 'subcategory'),
-    imageUrl: str(json, 'image_url'),
-    defaultPrice: num(json, 'default_price'),
-    brandName: str(json, 'brand_name'),
-    category: str(json, 'category'),
+    id: intOf(json.id, 'id'),
+    product: intOf(json.product, 'product'),
+    productName: strOf(json.product_name, 'product_name'),
+    subCategory: strOf(json.subcategory, 'subcategory'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    defaultPrice: numOf(json.default_price, 'default_price'),
+    brandName: strOf(json.brand_name, 'brand_name'),
+    category: strOf(json.category, 'category'),
   }),
 };

@@ -1,4 +1,4 @@
-import { bool, str, type Json } from '@/models/decode';
+import { type Json, boolOf, strOf } from '@/models/decode';
 
 /** One saved card. `providerToken` is set only on a card being added. */
 export interface CardPay {
@@ -14,11 +14,11 @@ const MASK = '**** **** **** ';
 
 export const CardPay = {
   fromJson: (json: Json): CardPay => ({
-    id: str(json, 'id'),
-    brand: str(json, 'brand'),
-    status: str(json, 'status'),
-    lastFourDigits: str(json, 'last_four_digits'),
-    isDefault: bool(json, 'is_default'),
+    id: strOf(json.id, 'id'),
+    brand: strOf(json.brand, 'brand'),
+    status: strOf(json.status, 'status'),
+    lastFourDigits: strOf(json.last_four_digits, 'last_four_digits'),
+    isDefault: boolOf(json.is_default, 'is_default'),
   }),
   /** A card to add: always sent as the default one. */
   toAdd: (lastFourDigits: string, providerToken: string): CardPay => ({

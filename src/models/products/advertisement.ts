@@ -1,4 +1,4 @@
-import { str, type Json } from '@/models/decode';
+import { type Json, strOf } from '@/models/decode';
 import { colorOfCode } from './colorCode';
 
 /** One entry of the home advertisements, with its gradient colours as ARGB values. */
@@ -17,11 +17,11 @@ export const ADVERTISEMENT_RIGHT = 0xff1565c0;
 
 export const Advertisement = {
   fromJson: (json: Json): Advertisement => ({
-    title: str(json, 'title'),
-    subtitle: str(json, 'subtitle'),
-    description: str(json, 'description'),
-    imageUrl: str(json, 'image_url'),
-    colorLeft: colorOfCode(str(json, 'color_left'), ADVERTISEMENT_LEFT),
-    colorRight: colorOfCode(str(json, 'color_right'), ADVERTISEMENT_RIGHT),
+    title: strOf(json.title, 'title'),
+    subtitle: strOf(json.subtitle, 'subtitle'),
+    description: strOf(json.description, 'description'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    colorLeft: colorOfCode(strOf(json.color_left, 'color_left'), ADVERTISEMENT_LEFT),
+    colorRight: colorOfCode(strOf(json.color_right, 'color_right'), ADVERTISEMENT_RIGHT),
   }),
 };

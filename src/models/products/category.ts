@@ -1,4 +1,4 @@
-import { int, str, type Json } from '@/models/decode';
+import { type Json, intOf, strOf } from '@/models/decode';
 
 /** A top-level category; its name, upper-cased, labels a tab of the shop. */
 export interface CategoryModel {
@@ -9,9 +9,9 @@ export interface CategoryModel {
 
 export const CategoryModel = {
   fromJson: (json: Json): CategoryModel => ({
-    id: int(json, 'id'),
-    name: str(json, 'name'),
-    imageUrl: str(json, 'image_url'),
+    id: intOf(json.id, 'id'),
+    name: strOf(json.name, 'name'),
+    imageUrl: strOf(json.image_url, 'image_url'),
   }),
 };
 
@@ -25,9 +25,9 @@ export interface SubCategory {
 
 export const SubCategory = {
   fromJson: (json: Json): SubCategory => ({
-    id: int(json, 'id'),
-    name: str(json, 'name'),
-    imageUrl: str(json, 'image_url'),
-    category: int(json, 'category'),
+    id: intOf(json.id, 'id'),
+    name: strOf(json.name, 'name'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    category: intOf(json.category, 'category'),
   }),
 };

@@ -1,4 +1,4 @@
-import { bool, int, intOrNull, num, numOrNull, str, type Json } from '@/models/decode';
+import { intOrNull, numOrNull, type Json, boolOf, intOf, numOf, strOf } from '@/models/decode';
 
 /**
  * One catalogue product as product lists show it. Read-only once decoded, except `favorite`,
@@ -26,19 +26,19 @@ export interface Product {
 
 export const Product = {
   fromJson: (json: Json): Product => ({
-    id: int(json, 'id'),
-    name: str(json, 'name'),
-    description: str(json, 'description'),
-    subcategory: str(json, 'subcategory'),
-    imageUrl: str(json, 'image_url'),
-    defaultPrice: num(json, 'default_price'),
-    category: str(json, 'category'),
-    brandName: str(json, 'brand_name'),
+    id: intOf(json.id, 'id'),
+    name: strOf(json.name, 'name'),
+    description: strOf(json.description, 'description'),
+    subcategory: strOf(json.subcategory, 'subcategory'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    defaultPrice: numOf(json.default_price, 'default_price'),
+    category: strOf(json.category, 'category'),
+    brandName: strOf(json.brand_name, 'brand_name'),
     price: json.price ?? '',
-    size: str(json, 'size'),
-    freeDelivery: bool(json, 'free_delivery'),
+    size: strOf(json.size, 'size'),
+    freeDelivery: boolOf(json.free_delivery, 'free_delivery'),
     favorite: intOrNull(json, 'favorite'),
-    clearance: bool(json, 'clearance'),
+    clearance: boolOf(json.clearance, 'clearance'),
     specialPrice: numOrNull(json, 'special_price'),
   }),
 };

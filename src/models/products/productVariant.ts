@@ -1,12 +1,12 @@
 import {
   asArray,
   asObject,
-  int,
   keysInOrder,
   numOrNull,
-  str,
   texts,
   type Json,
+  intOf,
+  strOf,
 } from '@/models/decode';
 
 /** One purchasable article: a product in one size and one colour. Its `id` goes to the bag. */
@@ -28,16 +28,16 @@ export interface ProductVariantChild {
 
 export const ProductVariantChild = {
   fromJson: (json: Json): ProductVariantChild => ({
-    id: int(json, 'id'),
-    name: str(json, 'name'),
-    colorName: str(json, 'color_name'),
-    colorHexadecimal: str(json, 'color_hexadecimal'),
+    id: intOf(json.id, 'id'),
+    name: strOf(json.name, 'name'),
+    colorName: strOf(json.color_name, 'color_name'),
+    colorHexadecimal: strOf(json.color_hexadecimal, 'color_hexadecimal'),
     price: json.price ?? '',
-    imageUrl: str(json, 'image_url'),
-    imag3deUrl: str(json, 'image_3d_url'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    imag3deUrl: strOf(json.image_3d_url, 'image_3d_url'),
     imageUrls: texts(json, 'image_urls'),
-    description: str(json, 'description'),
-    stock: int(json, 'stock'),
+    description: strOf(json.description, 'description'),
+    stock: intOf(json.stock, 'stock'),
     specialPrice: numOrNull(json, 'special_price'),
   }),
 };

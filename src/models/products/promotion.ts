@@ -1,4 +1,4 @@
-import { bool, int, obj, str, type Json } from '@/models/decode';
+import { obj, type Json, boolOf, intOf, strOf } from '@/models/decode';
 import { Product } from './product';
 
 /** One promoted product with its discount as display text. */
@@ -11,13 +11,13 @@ export interface PromotionModel {
 export const PromotionModel = {
   fromJson: (json: Json): PromotionModel => {
     // Not kept, but an ill-typed value still fails the answer.
-    bool(json, 'availability');
-    str(json, 'promotion_type');
-    str(json, 'model_type');
+    boolOf(json.availability, 'availability');
+    strOf(json.promotion_type, 'promotion_type');
+    strOf(json.model_type, 'model_type');
     return {
-      id: int(json, 'id'),
+      id: intOf(json.id, 'id'),
       productVariant: obj(json, 'product_variant', Product.fromJson),
-      amountDiscount: str(json, 'amount_discount'),
+      amountDiscount: strOf(json.amount_discount, 'amount_discount'),
     };
   },
 };

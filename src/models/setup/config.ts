@@ -1,4 +1,4 @@
-import { asObject, resultsOf, str, type Json } from '@/models/decode';
+import { asObject, resultsOf, type Json, strOf } from '@/models/decode';
 
 export interface Property {
   readonly codeName: string;
@@ -7,8 +7,8 @@ export interface Property {
 
 export const Property = {
   fromJson: (json: Json): Property => ({
-    codeName: str(json, 'code_name'),
-    value: str(json, 'value'),
+    codeName: strOf(json.code_name, 'code_name'),
+    value: strOf(json.value, 'value'),
   }),
   toText: (p: Property): string => `{${p.codeName}: ${p.value}}`,
 };
@@ -31,5 +31,8 @@ export interface Setting {
 }
 
 export const Setting = {
-  fromJson: (json: Json): Setting => ({ keyword: str(json, 'keyword'), value: str(json, 'value') }),
+  fromJson: (json: Json): Setting => ({
+    keyword: strOf(json.keyword, 'keyword'),
+    value: strOf(json.value, 'value'),
+  }),
 };

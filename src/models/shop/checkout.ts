@@ -1,5 +1,5 @@
 import { DecodeError } from '@/api/errors';
-import { asObject, num, str, type Json } from '@/models/decode';
+import { asObject, type Json, numOf, strOf } from '@/models/decode';
 
 /** One line to add or update: the variant and its new quantity, keys in the backend's order. */
 export interface BagItem {
@@ -41,6 +41,6 @@ export function couponFromJson(body: Json): Coupon {
   const id = json.id;
   if (typeof id !== 'number' && typeof id !== 'string') throw new DecodeError('falta "id"');
   if (json.amount === undefined || json.amount === null) throw new DecodeError('falta "amount"');
-  const type = str(json, 'type');
-  return { id, type, amount: num(json, 'amount'), isFixed: type === 'Fixed' };
+  const type = strOf(json.type, 'type');
+  return { id, type, amount: numOf(json.amount, 'amount'), isFixed: type === 'Fixed' };
 }

@@ -1,4 +1,4 @@
-import { int, num, str, type Json } from '@/models/decode';
+import { type Json, intOf, numOf, strOf } from '@/models/decode';
 
 /** One entry of an order list. */
 export interface Order {
@@ -12,11 +12,11 @@ export interface Order {
 
 export const Order = {
   fromJson: (json: Json): Order => ({
-    id: int(json, 'id'),
-    status: str(json, 'status'),
-    subtotal: num(json, 'subtotal'),
-    total: num(json, 'total'),
-    datePlaced: str(json, 'date_placed'),
-    method: str(json, 'method'),
+    id: intOf(json.id, 'id'),
+    status: strOf(json.status, 'status'),
+    subtotal: numOf(json.subtotal, 'subtotal'),
+    total: numOf(json.total, 'total'),
+    datePlaced: strOf(json.date_placed, 'date_placed'),
+    method: strOf(json.method, 'method'),
   }),
 };

@@ -1,5 +1,5 @@
 import { UserLocal } from '@/models/user/user';
-import { bool, int, list, num, obj, str, type Json } from '@/models/decode';
+import { list, obj, type Json, boolOf, intOf, numOf, strOf } from '@/models/decode';
 import { ProductCart } from './productCart';
 
 /** The money summary of a bag at checkout, or of a placed order. */
@@ -23,21 +23,21 @@ export interface PreCheckoutModel {
 
 export const PreCheckoutModel = {
   fromJson: (json: Json): PreCheckoutModel => ({
-    id: int(json, 'id'),
+    id: intOf(json.id, 'id'),
     customer: obj(json, 'customer', UserLocal.fromJson),
-    status: str(json, 'status'),
-    subTotal: num(json, 'subtotal'),
-    discount: num(json, 'discount'),
-    pointsConvertion: num(json, 'points_conversion'),
-    totalTaxes: num(json, 'total_taxes'),
-    total: num(json, 'total'),
-    datePlaced: str(json, 'date_placed'),
+    status: strOf(json.status, 'status'),
+    subTotal: numOf(json.subtotal, 'subtotal'),
+    discount: numOf(json.discount, 'discount'),
+    pointsConvertion: numOf(json.points_conversion, 'points_conversion'),
+    totalTaxes: numOf(json.total_taxes, 'total_taxes'),
+    total: numOf(json.total, 'total'),
+    datePlaced: strOf(json.date_placed, 'date_placed'),
     items: list(json, 'items', ProductCart.fromJson),
-    method: str(json, 'method'),
-    receipt: str(json, 'receipt'),
-    quindoraFee: num(json, 'quindora_fee'),
-    deliveryCost: num(json, 'delivery_cost'),
-    valueInFavor: num(json, 'value_in_favor'),
+    method: strOf(json.method, 'method'),
+    receipt: strOf(json.receipt, 'receipt'),
+    quindoraFee: numOf(json.quindora_fee, 'quindora_fee'),
+    deliveryCost: numOf(json.delivery_cost, 'delivery_cost'),
+    valueInFavor: numOf(json.value_in_favor, 'value_in_favor'),
   }),
 };
 
@@ -53,11 +53,11 @@ export interface PreCheckoutDirectionModel {
 
 export const PreCheckoutDirectionModel = {
   fromJson: (json: Json): PreCheckoutDirectionModel => ({
-    officeAddress: str(json, 'office_address'),
-    availableOffice: bool(json, 'available_office', true),
-    availableHome: bool(json, 'available_home', true),
-    valuePerAmount: num(json, 'value_per_amount'),
-    amount: int(json, 'amount'),
+    officeAddress: strOf(json.office_address, 'office_address'),
+    availableOffice: boolOf(json.available_office, 'available_office', true),
+    availableHome: boolOf(json.available_home, 'available_home', true),
+    valuePerAmount: numOf(json.value_per_amount, 'value_per_amount'),
+    amount: intOf(json.amount, 'amount'),
     preCheckoutModel: obj(json, 'order', PreCheckoutModel.fromJson),
   }),
 };

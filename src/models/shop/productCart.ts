@@ -1,4 +1,4 @@
-import { bool, int, num, str, type Json } from '@/models/decode';
+import { type Json, boolOf, intOf, numOf, strOf } from '@/models/decode';
 
 /** One bag line, or one line of an order. `quantity` and `price` change as the customer edits. */
 export interface ProductCart {
@@ -21,20 +21,20 @@ export interface ProductCart {
 
 export const ProductCart = {
   fromJson: (json: Json): ProductCart => ({
-    id: int(json, 'id'),
-    name: str(json, 'product_name'),
-    imageUrl: str(json, 'image_url'),
-    category: str(json, 'category', 'Quindora'),
-    subcategory: str(json, 'subcategory'),
-    quantity: int(json, 'quantity'),
-    product: int(json, 'product'),
-    promo: int(json, 'promo'),
-    order: int(json, 'order'),
-    price: num(json, 'price'),
-    unitPrice: num(json, 'unit_price'),
-    discount: num(json, 'discount'),
-    freeDelivery: bool(json, 'free_delivery'),
-    size: str(json, 'size'),
-    message: str(json, 'message'),
+    id: intOf(json.id, 'id'),
+    name: strOf(json.product_name, 'product_name'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    category: strOf(json.category, 'category', 'Quindora'),
+    subcategory: strOf(json.subcategory, 'subcategory'),
+    quantity: intOf(json.quantity, 'quantity'),
+    product: intOf(json.product, 'product'),
+    promo: intOf(json.promo, 'promo'),
+    order: intOf(json.order, 'order'),
+    price: numOf(json.price, 'price'),
+    unitPrice: numOf(json.unit_price, 'unit_price'),
+    discount: numOf(json.discount, 'discount'),
+    freeDelivery: boolOf(json.free_delivery, 'free_delivery'),
+    size: strOf(json.size, 'size'),
+    message: strOf(json.message, 'message'),
   }),
 };

@@ -1,4 +1,4 @@
-import { asArray, bool, intOrNull, obj, str, type Json } from '@/models/decode';
+import { asArray, intOrNull, obj, type Json, boolOf, strOf } from '@/models/decode';
 import { UserLocal } from '@/models/user/user';
 
 /** The carrier's latest status of a shipment; carried only. */
@@ -13,10 +13,10 @@ export interface CurrentStatusModel {
 
 export const CurrentStatusModel = {
   fromJson: (json: Json): CurrentStatusModel => ({
-    success: bool(json, 'success'),
-    origin: str(json, 'origin'),
-    destination: str(json, 'destination'),
-    estimatedArrival: str(json, 'estimated_arrival'),
+    success: boolOf(json.success, 'success'),
+    origin: strOf(json.origin, 'origin'),
+    destination: strOf(json.destination, 'destination'),
+    estimatedArrival: strOf(json.estimated_arrival, 'estimated_arrival'),
     events: json.events === undefined || json.events === null ? [] : asArray(json.events, 'events'),
   }),
 };
@@ -37,15 +37,15 @@ export interface TrackingModel {
 
 export const TrackingModel = {
   fromJson: (json: Json): TrackingModel => ({
-    trackingNumber: str(json, 'tracking_number'),
-    dateShipped: str(json, 'date_shipped'),
+    trackingNumber: strOf(json.tracking_number, 'tracking_number'),
+    dateShipped: strOf(json.date_shipped, 'date_shipped'),
     order: intOrNull(json, 'order'),
-    nameSender: str(json, 'name_sender'),
-    phoneSender: str(json, 'phone_sender'),
-    provider: str(json, 'provider'),
+    nameSender: strOf(json.name_sender, 'name_sender'),
+    phoneSender: strOf(json.phone_sender, 'phone_sender'),
+    provider: strOf(json.provider, 'provider'),
     currentStatus: obj(json, 'current_status', CurrentStatusModel.fromJson),
     customer: obj(json, 'customer', UserLocal.fromJson),
-    sendTo: str(json, 'send_to'),
-    trackingUrl: str(json, 'tracking_url'),
+    sendTo: strOf(json.send_to, 'send_to'),
+    trackingUrl: strOf(json.tracking_url, 'tracking_url'),
   }),
 };

@@ -1,4 +1,4 @@
-import { int, num, str, type Json } from '@/models/decode';
+import { type Json, intOf, numOf, strOf } from '@/models/decode';
 
 export interface UserLocal {
   readonly firstName: string;
@@ -7,8 +7,8 @@ export interface UserLocal {
 
 export const UserLocal = {
   fromJson: (json: Json): UserLocal => {
-    int(json, 'id'); // checked, not kept
-    return { firstName: str(json, 'first_name'), email: str(json, 'email') };
+    intOf(json.id, 'id'); // checked, not kept
+    return { firstName: strOf(json.first_name, 'first_name'), email: strOf(json.email, 'email') };
   },
 };
 
@@ -25,14 +25,14 @@ export interface UserProfile {
 
 export const UserProfile = {
   fromJson: (json: Json): UserProfile => ({
-    id: json.id === undefined || json.id === null ? null : int(json, 'id'),
-    phone: str(json, 'phone'),
-    city: str(json, 'city'),
-    dateBirth: str(json, 'date_birth'),
-    idNumber: str(json, 'id_number'),
-    imageUrl: str(json, 'image_url'),
-    uuid: str(json, 'uuid'),
-    points: num(json, 'points'),
+    id: json.id === undefined || json.id === null ? null : intOf(json.id, 'id'),
+    phone: strOf(json.phone, 'phone'),
+    city: strOf(json.city, 'city'),
+    dateBirth: strOf(json.date_birth, 'date_birth'),
+    idNumber: strOf(json.id_number, 'id_number'),
+    imageUrl: strOf(json.image_url, 'image_url'),
+    uuid: strOf(json.uuid, 'uuid'),
+    points: numOf(json.points, 'points'),
   }),
 };
 
@@ -47,12 +47,12 @@ export interface UserAddress {
 
 export const UserAddress = {
   fromJson: (json: Json): UserAddress => ({
-    city: str(json, 'city'),
-    country: str(json, 'country_code'),
-    line1: str(json, 'street_lines1'),
-    line2: str(json, 'street_lines2'),
-    state: str(json, 'province'),
-    postalCode: str(json, 'postal_code'),
+    city: strOf(json.city, 'city'),
+    country: strOf(json.country_code, 'country_code'),
+    line1: strOf(json.street_lines1, 'street_lines1'),
+    line2: strOf(json.street_lines2, 'street_lines2'),
+    state: strOf(json.province, 'province'),
+    postalCode: strOf(json.postal_code, 'postal_code'),
   }),
   /** The payload of the address operations, keys in the backend's order. */
   toPayload: (a: UserAddress) => ({

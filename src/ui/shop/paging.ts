@@ -35,3 +35,27 @@ interface ScrollReport {
 export function atEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollReport): boolean {
   return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
 }
+
+/** Shown products and the paging they came with. */
+export interface Pages<T extends { id: number }> {
+  products: T[];
+  paging: Paging;
+}
+
+/**
+ * The shown products with page `page` after them. An answer for a page already shown (or for one
+ * that is not the next) changes nothing, and a product already shown (the catalogue moved
+ * between two pages) is not shown twice: the cards are keyed by product id.
+ */
+export function appendPage<T extends { id: number }>(
+  shown: Pages<T>,
+  page: number,
+  answer: { products: T[]; count: number },
+): Pages<T> {
+  if (shown.paging.page !== page - 1) return shown;
+  const ids = new Set(shown.products.map((product) => product.id));
+  return {
+    products: [...shown.products, ...answer.products.filter((product) => !ids.has(product.id))],
+    paging: { ...shown.paging, page, count: answer.count },
+  };
+}

@@ -135,6 +135,58 @@ describe('pages', () => {
     expect(cards()).toBe(50);
   });
 
+  it.each<[string, string, (number | string)[]]>([
+    ['the listing', '', [-1, 2, 3]],
+    ['a search', 'rojo', ['rojo -1', 'rojo 2', 'rojo 3']],
+  ])(
+    'pages of %s are asked once, however the answers and the scroll events fall',
+    async (_, search, pages) => {
+      const asked = serve(60, 60);
+      await open();
+      if (search !== '') {
+        fireEvent.changeText(screen.getByLabelText('Buscar'), search);
+        await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
+      }
+      const held: (() => void)[] = [];
+      const hold = <A extends unknown[], R>(fetch: jest.MockedFunction<(...args: A) => R>) => {
+        const real = fetch.getMockImplementation()!;
+        fetch.mockImplementation(
+          (...args: A) => new Promise((resolve) => held.push(() => resolve(real(...args)))) as R,
+        );
+      };
+      if (search === '') hold(jest.mocked(ProductRepository.prototype.getProductsbySubCategory));
+      else hold(jest.mocked(ProductRepository.prototype.getSearchPage));
+      const grid = () => screen.getByTestId('products-grid');
+      const nativeEvent = {
+        contentOffset: { x: 0, y: 5000 },
+        contentSize: { width: 400, height: 5900 },
+        layoutMeasurement: { width: 400, height: 900 },
+      };
+      // Page 2 comes in while the grid still reports the end, before the new page is drawn;
+      // the same handler (the one drawn with page 1) sees the end once more.
+      await act(async () => {
+        const scroll = grid().props.onScroll;
+        scroll({ nativeEvent });
+        held.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+        scroll({ nativeEvent });
+        scroll({ nativeEvent });
+      });
+      // Page 3 is asked once, and comes in with the end of the grid reported again.
+      await act(async () => fireEvent.scroll(grid(), { nativeEvent }));
+      await act(async () => {
+        held.splice(0).forEach((answer) => answer());
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await act(async () => fireEvent.scroll(grid(), { nativeEvent }));
+      expect(asked.slice(-3)).toEqual(pages);
+      const from = search === '' ? 0 : 1000;
+      expect(screen.getAllByTestId('grid-card').map((c) => c.props.accessibilityLabel)).toEqual(
+        range(from, from + 60).map((p) => p.name),
+      );
+    },
+  );
+
   it('the list layout asks for no page and shows what is loaded', async () => {
     serve(60);
     await open();

@@ -22,7 +22,7 @@ import { ListCard } from '@/ui/shop/components/listCard';
 import { ProgressBar } from '@/ui/shop/components/progressBar';
 import { RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
-import { atEnd, firstPage, nextPage, type Paging } from '@/ui/shop/paging';
+import { appendPage, atEnd, firstPage, nextPage, type Pages, type Paging } from '@/ui/shop/paging';
 
 export interface ProductsProps {
   color: string;
@@ -30,10 +30,7 @@ export interface ProductsProps {
   idSubCategory: number;
 }
 
-interface Shown {
-  products: Product[];
-  paging: Paging;
-}
+type Shown = Pages<Product>;
 
 /**
  * One subcategory's products: a name search, a staggered grid or a list, and further pages (of the
@@ -46,8 +43,11 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
   // What the first page asks for: the search text ("" for the whole subcategory). A new object
   // for every search or reload, so asking the same again fetches again.
   const [asked, setAsked] = useState({ query: '' });
-  const nextOnItsWay = useRef(false);
   const round = useRef(asked);
+  // Where the paging stands, moved the moment an answer comes in rather than when React draws
+  // it: a scroll event handled before the new page is drawn still sees the page as fetched and
+  // does not ask for it again. Null while the first page of the round is on its way.
+  const paging = useRef<Paging | null>(null);
 
   const fetchPage = useCallback(
     (query: string, next = -1) =>
@@ -60,7 +60,9 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
   const request = useRequest<Shown>(
     async () => {
       const page = await fetchPage(asked.query);
-      return { products: page.products, paging: firstPage(page.count, asked.query) };
+      const shown = firstPage(page.count, asked.query);
+      if (round.current === asked) paging.current = shown;
+      return { products: page.products, paging: shown };
     },
     [asked, fetchPage],
     { name: 'Productos' },
@@ -71,30 +73,27 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
     // Blanks alone ask for the whole subcategory; any other text is searched as typed.
     const next = { query: query.trim() === '' ? '' : query };
     round.current = next;
-    nextOnItsWay.current = false;
+    paging.current = null;
     setAsked(next);
   };
 
   const loadNextPage = async () => {
-    const shown = request.data;
-    if (!shown || round.current !== asked) return;
-    const next = nextPage({ ...shown.paging, loading: nextOnItsWay.current });
-    if (next === null) return;
-    nextOnItsWay.current = true;
     const mine = round.current;
+    const from = paging.current;
+    if (!from || mine !== asked || request.data === undefined) return;
+    const next = nextPage(from);
+    if (next === null) return;
+    paging.current = { ...from, loading: true };
     log.debug('Getting new page');
     try {
-      const page = await fetchPage(shown.paging.query, next);
+      const page = await fetchPage(from.query, next);
       if (mine !== round.current) return;
-      request.setData((current) => ({
-        products: [...(current?.products ?? []), ...page.products],
-        paging: { ...shown.paging, page: next, count: page.count },
-      }));
+      paging.current = { ...from, page: next, count: page.count };
+      request.setData((current) => appendPage(current!, next, page));
     } catch (error) {
       // The page counter stays, so the next end of the grid asks for this page again.
       log.debug('Productos, página', next, String(error));
-    } finally {
-      if (mine === round.current) nextOnItsWay.current = false;
+      if (mine === round.current) paging.current = from;
     }
   };
 
@@ -146,7 +145,7 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
             data={products}
             masonry
             numColumns={2}
-            keyExtractor={(p, index) => `${p.id}-${index}`}
+            keyExtractor={productKey}
             renderItem={({ item }) => <GridCard prod={item} color={color} />}
             onScroll={(e) => atEnd(e.nativeEvent) && void loadNextPage()}
             scrollEventThrottle={16}
@@ -157,7 +156,7 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
           <FlashList
             testID="products-list"
             data={products}
-            keyExtractor={(p, index) => `${p.id}-${index}`}
+            keyExtractor={productKey}
             renderItem={({ item }) => <ListCard prod={item} color={color} />}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.listContent}
@@ -167,6 +166,8 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
     </TouchableWithoutFeedback>
   );
 }
+
+const productKey = (product: Product) => String(product.id);
 
 function LayoutButton({
   icon,
