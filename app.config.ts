@@ -1,8 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Store identifiers are build settings; override them per flavour through the environment.
-const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.quindora.app';
-const iosBundleIdentifier = process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.quindora.app';
+// The config loader compiles this file alone; tsx lets it import the app's TypeScript settings.
+import 'tsx/cjs';
+
+import { linkHost, readAppLinkSettings, sharePath } from './src/config/appLinks';
+
+// Store identifiers and the link domain are build settings (src/config/appLinks.ts); override
+// them per flavour through the environment.
+const appLinks = readAppLinkSettings(process.env);
+const { androidPackage, iosBundleIdentifier } = appLinks;
 const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora';
 // Google sign-in on iOS answers on the reversed iOS client id.
@@ -11,9 +17,9 @@ const googleUrlScheme = iosClientId
   ? iosClientId.split('.').reverse().join('.')
   : 'com.googleusercontent.apps.quindora';
 
-// Share links (<link domain>share?product=…&brand=…) open the app on phones as app links.
-const linkDomain = process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN || 'https://quindora.page.link/';
-const linkHost = /^https:\/\/([^/]+)/.exec(linkDomain)?.[1];
+// Share links (<link domain>share?product=…&brand=…) open the app on phones as app links; the
+// link domain vouches for the app with the files of `npm run build:web` (dist/.well-known/).
+const shareHost = linkHost(appLinks);
 
 const config: ExpoConfig = {
   name: 'Quindora',
@@ -25,12 +31,12 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    intentFilters: linkHost
+    intentFilters: shareHost
       ? [
           {
             action: 'VIEW',
             autoVerify: true,
-            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/share' }],
+            data: [{ scheme: 'https', host: shareHost, pathPrefix: sharePath(appLinks) }],
             category: ['BROWSABLE', 'DEFAULT'],
           },
         ]
@@ -41,7 +47,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
-    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
+    associatedDomains: shareHost ? [`applinks:${shareHost}`] : [],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

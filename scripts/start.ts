@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { localExpoEnv } from '../e2e/buildWeb';
+import { writeAppLinkFiles } from './appLinkFiles';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo';
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
@@ -31,7 +32,11 @@ async function main() {
   });
   // The per-request log goes to a file beside the database, keeping the terminal readable.
   const logFile = path.join(path.dirname(path.resolve(fromEnv.databasePath)), 'server.log');
-  const options = { ...fromEnv, emulatorHost: emulator.host, logFile };
+  // The app-link files of these settings, beside the database (the web app here is Expo's
+  // development server, which has no build folder).
+  writeAppLinkFiles(dataRoot, process.env);
+  const wellKnownDir = process.env.WELL_KNOWN_DIR || path.join(dataRoot, '.well-known');
+  const options = { ...fromEnv, emulatorHost: emulator.host, logFile, wellKnownDir };
   const server = await startServer(options);
   console.log(
     `Backend local en ${server.url}api/v1/ (base ${options.databasePath}, registro ${logFile})`,

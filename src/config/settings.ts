@@ -1,3 +1,5 @@
+import { DEFAULT_WEB_SITE_HOST, linkDomainOf, type BuildVariables } from './appLinks';
+
 /** One Firebase option set, as the build gives it. */
 export interface FirebaseOptions {
   apiKey: string;
@@ -39,7 +41,7 @@ export interface AppSettings {
   googleWebClientId: string;
 }
 
-export type SettingsSource = Partial<Record<string, string | undefined>>;
+export type SettingsSource = BuildVariables;
 
 /** Backend host of each environment; "dev" and "prod" are the same HTTPS host. */
 export const ENVIRONMENT_HOSTS: Record<AppEnv, string> = {
@@ -96,7 +98,6 @@ export function readSettings(src: SettingsSource): AppSettings {
   if (env === 'prod' && !apiHost.startsWith('https://')) {
     throw new SettingsError(`A release build needs an HTTPS backend host, not "${apiHost}"`);
   }
-  const localWeb = 'http://localhost:8081/';
   return {
     env,
     apiHost,
@@ -104,11 +105,8 @@ export function readSettings(src: SettingsSource): AppSettings {
     firebase: firebaseOptionSets(src, env),
     stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora',
     stripeUrlScheme: src.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora',
-    dynamicLinkDomain: withSlash(
-      src.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN ||
-        (env === 'local' ? localWeb : 'https://quindora.page.link/'),
-    ),
-    webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || 'https://www.quindora.com/'),
+    dynamicLinkDomain: linkDomainOf(src),
+    webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || DEFAULT_WEB_SITE_HOST),
     googleWebClientId: src.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }
