@@ -10,7 +10,9 @@ import { linkHost, readAppLinkSettings, sharePath } from './src/config/appLinks'
 const appLinks = readAppLinkSettings(process.env);
 const { androidPackage, iosBundleIdentifier } = appLinks;
 const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
-const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora';
+// The Stripe plugin writes an Apple Pay entitlement for a merchant id, which signing then needs
+// registered: only a build that names one gets it.
+const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || undefined;
 // Google sign-in on iOS answers on the reversed iOS client id.
 const iosClientId = process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '';
 const googleUrlScheme = iosClientId
@@ -52,13 +54,16 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-apple-authentication',
     // Push through Firebase Cloud Messaging: the native Firebase app reads the google-services
     // files named above.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: false }],
+    [
+      '@stripe/stripe-react-native',
+      { ...(merchantIdentifier ? { merchantIdentifier } : {}), enableGooglePay: false },
+    ],
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
   ],
   extra: { androidPackage, iosBundleIdentifier },

@@ -32,6 +32,7 @@ export interface AppSettings {
   /** host:port of the Auth emulator, only ever set in the local environment. */
   authEmulatorHost: string | null;
   firebase: FirebaseOptionSets;
+  /** Apple Pay merchant identifier; "" when the build has none. */
   stripeMerchantId: string;
   stripeUrlScheme: string;
   /** Secure web address that share links start with, ending with "/". */
@@ -103,7 +104,7 @@ export function readSettings(src: SettingsSource): AppSettings {
     apiHost,
     authEmulatorHost: env === 'local' ? src.EXPO_PUBLIC_AUTH_EMULATOR_HOST || null : null,
     firebase: firebaseOptionSets(src, env),
-    stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora',
+    stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID ?? '',
     stripeUrlScheme: src.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora',
     dynamicLinkDomain: linkDomainOf(src),
     webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || DEFAULT_WEB_SITE_HOST),

@@ -166,7 +166,7 @@ export interface DeviceInfo {
 }
 
 export interface Orientation {
-  /** Allows portrait-up and portrait-down only. */
+  /** Allows portrait, the right way up, only. */
   lockPortrait(): Promise<void>;
 }
 
