@@ -79,8 +79,21 @@ export interface Messaging {
   requestPermission(): Promise<PermissionStatus>;
   /** The messaging token of this installation. */
   getToken(): Promise<string>;
-  /** Messages that arrive while the app is in the background or not running. */
+  /**
+   * A new messaging token replaced the one this installation had (the service may rotate it
+   * at any time).
+   */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Messages that arrive while the app is in the background or not running. Set at the entry,
+   * before the root is registered: a message may start the app in the background just to run it.
+   */
   setBackgroundMessageHandler(handler: MessageHandler): void;
+  /**
+   * Resolves once the app has its screen: at once for a normal launch; after a launch in the
+   * background for a message alone (iOS runs the whole bundle then), when the customer opens it.
+   */
+  untilShown(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: MessageHandler): Unsubscribe;
   /** The customer opened the app by tapping a notification. */
