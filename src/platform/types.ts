@@ -193,6 +193,8 @@ export interface Crypto {
 export interface UrlOpener {
   /** Opens the address outside the app (browser, mail, WhatsApp); false when nothing could open it. */
   open(url: string): Promise<boolean>;
+  /** Opens the phone's settings of this app (its permissions); false where there are none. */
+  openSettings(): Promise<boolean>;
 }
 
 export interface ShareSheet {
@@ -205,12 +207,28 @@ export interface PickedImage {
   mimeType: string;
 }
 
+export const CAMERA_REFUSED =
+  'Quindora no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.';
+
+/** The customer (or the phone's settings) refused the camera; its message is meant for the customer. */
+export class CameraAccessRefused extends Error {
+  override name = 'CameraAccessRefused';
+  constructor() {
+    super(CAMERA_REFUSED);
+  }
+}
+
 export interface ImagePicker {
   /**
-   * null when the customer cancels or refuses access. A picture above the size bound is refused
-   * with an error whose message is meant for the customer.
+   * null when the customer cancels. A refused camera and a picture above the size bound fail
+   * with an error whose message is meant for the customer (`CameraAccessRefused` for the first).
    */
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  /**
+   * Android may end the app while the camera or the gallery is open: the picture picked then is
+   * handed back here once the app has come back. null otherwise, and always on iOS and the web.
+   */
+  pendingPick(): Promise<PickedImage | null>;
 }
 
 // ---------------------------------------------------------------- All of it
