@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // The config loader compiles this file alone; tsx lets it import the app's TypeScript settings.
 import 'tsx/cjs';
 
+import { withNotificationChannel } from './plugins/notificationChannel';
 import { linkHost, readAppLinkSettings, sharePath } from './src/config/appLinks';
 
 // Store identifiers and the link domain are build settings (src/config/appLinks.ts); override
@@ -69,4 +70,5 @@ const config: ExpoConfig = {
   extra: { androidPackage, iosBundleIdentifier },
 };
 
-export default config;
+// Android: push messages in a channel of our own with a Spanish name (firebase.json names it).
+export default withNotificationChannel(config);

@@ -33,6 +33,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/'],
     },
+    // Build tooling: the config plugins of app.config.ts.
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
     {
       displayName: 'server',
       testEnvironment: 'node',

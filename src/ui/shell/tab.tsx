@@ -144,7 +144,11 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
           >
             {item.icon(color, iconSize)}
             {active && (
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text
+                style={[styles.label, { color }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={TAB_LABEL_SCALE}
+              >
                 {item.label}
               </Text>
             )}
@@ -185,6 +189,9 @@ export function TabBody({ config }: { config: Config }) {
     </Tab.Navigator>
   );
 }
+
+/** Six tabs share the bar's width: the selected label grows this much at most with the system's text size. */
+const TAB_LABEL_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
