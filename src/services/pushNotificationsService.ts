@@ -17,7 +17,12 @@ export class PushNotificationsService {
    * sets it before the root is registered: such a message may start the app just to run it.
    */
   static registerBackgroundHandler(): void {
-    platform().messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
+    try {
+      platform().messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
+    } catch (error) {
+      // A build without its Firebase files has no messaging: the app must still start.
+      log.debug('Mensajes en segundo plano:', String(error));
+    }
   }
 
   /**
