@@ -1,10 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Store identifiers are build settings; override them per flavour through the environment.
-const androidPackage = process.env.ANDROID_PACKAGE ?? 'com.quindora.app';
-const iosBundleIdentifier = process.env.IOS_BUNDLE_IDENTIFIER ?? 'com.quindora.app';
+// The config loader compiles this file alone; tsx lets it import the app's TypeScript settings.
+import 'tsx/cjs';
+
+import { withNotificationChannel } from './native/plugins/notificationChannel';
+import { linkHost, readAppLinkSettings, sharePath } from './src/config/appLinks';
+
+// Store identifiers and the link domain are build settings (src/config/appLinks.ts); override
+// them per flavour through the environment.
+const appLinks = readAppLinkSettings(process.env);
+const { androidPackage, iosBundleIdentifier } = appLinks;
 const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
-const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora';
+// The Stripe plugin writes an Apple Pay entitlement for a merchant id, which signing then needs
+// registered: only a build that names one gets it.
+const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || undefined;
 // Google sign-in on iOS answers on the reversed iOS client id; without one there is no scheme.
 const iosClientId = process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '';
 const googleUrlScheme = iosClientId ? iosClientId.split('.').reverse().join('.') : undefined;
@@ -14,9 +23,9 @@ const googleUrlScheme = iosClientId ? iosClientId.split('.').reverse().join('.')
 const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
 const release = appEnv === 'dev' || appEnv === 'prod';
 
-// Share links (<link domain>share?product=…&brand=…) open the app on phones as app links.
-const linkDomain = process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN || 'https://quindora.page.link/';
-const linkHost = /^https:\/\/([^/]+)/.exec(linkDomain)?.[1];
+// Share links (<link domain>share?product=…&brand=…) open the app on phones as app links; the
+// link domain vouches for the app with the files of `npm run build:web` (dist/.well-known/).
+const shareHost = linkHost(appLinks);
 
 const BRAND = '#D87940';
 
@@ -44,12 +53,12 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
     ],
-    intentFilters: linkHost
+    intentFilters: shareHost
       ? [
           {
             action: 'VIEW',
             autoVerify: true,
-            data: [{ scheme: 'https', host: linkHost, pathPrefix: '/share' }],
+            data: [{ scheme: 'https', host: shareHost, pathPrefix: sharePath(appLinks) }],
             category: ['BROWSABLE', 'DEFAULT'],
           },
         ]
@@ -59,7 +68,7 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleIdentifier,
     supportsTablet: false,
     usesAppleSignIn: true,
-    associatedDomains: linkHost ? [`applinks:${linkHost}`] : [],
+    associatedDomains: shareHost ? [`applinks:${shareHost}`] : [],
     // Push through Firebase Cloud Messaging: APNs for the token, background delivery for data.
     entitlements: { 'aps-environment': release ? 'production' : 'development' },
     infoPlist: {
@@ -98,7 +107,10 @@ const config: ExpoConfig = {
       { icon: './assets/images/notification-icon.png', color: BRAND },
     ],
     ['./native/plugins/withSpanishRegion', 'es'],
-    ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: false }],
+    [
+      '@stripe/stripe-react-native',
+      { ...(merchantIdentifier ? { merchantIdentifier } : {}), enableGooglePay: false },
+    ],
     ...(googleUrlScheme
       ? [
           ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }] as [
@@ -111,4 +123,5 @@ const config: ExpoConfig = {
   extra: { androidPackage, iosBundleIdentifier },
 };
 
-export default config;
+// Android: push messages in a channel of our own with a Spanish name (firebase.json names it).
+export default withNotificationChannel(config);

@@ -11,3 +11,6 @@ jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

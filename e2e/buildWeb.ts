@@ -1,6 +1,8 @@
 /** Builds the web app for the local environment against the given backend and emulator. */
 import { spawn } from 'node:child_process';
 
+import { writeAppLinkFiles } from '../scripts/appLinkFiles';
+
 /** The Expo CLI offline and quiet, building for the local environment. */
 export function localExpoEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return {
@@ -25,8 +27,11 @@ export function buildWeb(outDir: string, env: Record<string, string>): Promise<v
       },
     );
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (exit ${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web build failed (exit ${code})`));
+      // As `npm run build:web` does: the host of the web app vouches for the phone apps.
+      writeAppLinkFiles(outDir, localExpoEnv(env));
+      resolve();
+    });
   });
 }

@@ -13,6 +13,7 @@ import path from 'node:path';
 import readline from 'node:readline';
 
 import { localExpoEnv } from '../e2e/buildWeb';
+import { writeAppLinkFiles } from './appLinkFiles';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo';
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
@@ -121,7 +122,11 @@ async function main() {
   await checkpoint();
 
   const logFile = path.join(dataRoot, 'server.log');
-  const options = { ...fromEnv, emulatorHost: emulator.host, logFile };
+  // The app-link files of these settings, beside the database (the web app here is Expo's
+  // development server, which has no build folder).
+  writeAppLinkFiles(dataRoot, process.env);
+  const wellKnownDir = process.env.WELL_KNOWN_DIR || path.join(dataRoot, '.well-known');
+  const options = { ...fromEnv, emulatorHost: emulator.host, logFile, wellKnownDir };
   const server = await startServer(options);
   stops.push(server.close);
   await checkpoint();

@@ -1,15 +1,25 @@
 import { registerRootComponent } from 'expo';
 
 import { preloadFonts } from '@/root/fonts';
-import { Root, showRoot } from '@/root/Root';
+import { Root, showRoot, startWithRoot } from '@/root/Root';
 import { startUp } from '@/root/startUp';
-import { installPlatform } from './platform';
+import { PushNotificationsService } from '@/services/pushNotificationsService';
+import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/real';
 
-/** Entry point: the platform services, the root, the fonts and the start-up sequence that lets it through. */
+/**
+ * Entry point: the platform services and the background message handler, then the root. The
+ * fonts and the start-up sequence that lets the root through wait for the root's first showing:
+ * a launch in the background for a message alone (a headless task on Android, a background
+ * launch on iOS) runs the handler and nothing of the app.
+ */
 export function main(): void {
   installPlatform(createPlatform());
+  PushNotificationsService.registerBackgroundHandler();
   registerRootComponent(Root);
-  preloadFonts();
-  void startUp(showRoot);
+  startWithRoot(async () => {
+    await platform().messaging.untilShown();
+    preloadFonts();
+    await startUp(showRoot);
+  });
 }

@@ -97,6 +97,11 @@ function checkAndroid(dir: string) {
   for (const name of ['notification_icon_color', 'iconBackground', 'splashscreen_background']) {
     assert.match(colors, new RegExp(`<color name="${name}">${BRAND}</color>`), name);
   }
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  assert.match(
+    strings,
+    /<string name="notification_channel_name"[^>]*>Avisos de Quindora<\/string>/,
+  );
   const res = path.join(dir, 'android/app/src/main/res');
   assert.deepEqual(pngSize(path.join(res, 'drawable-xxxhdpi/notification_icon.png')), [96, 96]);
   assert.ok(fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')));
@@ -122,6 +127,8 @@ function checkIos(dir: string, release: boolean, googleScheme?: string) {
   assert.deepEqual(schemes, googleScheme ? [googleScheme] : []);
   const entitlements = read(dir, `ios/${name}/${name}.entitlements`);
   assert.equal(plistValue(entitlements, 'aps-environment'), release ? 'production' : 'development');
+  // No Apple Pay merchant unless the build names one.
+  assert.equal(plistValue(entitlements, 'com.apple.developer.in-app-payments'), undefined);
   const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   assert.equal(properties['ios.useFrameworks'], 'static');
   assert.match(read(dir, `ios/${project}/project.pbxproj`), /developmentRegion = es;/);

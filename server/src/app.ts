@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appLinkRoutes } from './appLinks/routes';
 import { appResourceRoutes } from './appresources/routes';
 import { bookingRoutes } from './booking/routes';
 import { catalogueRoutes } from './catalogue/routes';
@@ -39,7 +40,8 @@ const JSON_BODY_LIMIT = 64 * 1024;
 
 export function buildApp(
   ctx: Context,
-  options: Pick<ServerOptions, 'faults' | 'logRequests' | 'logFile'>,
+  options: Pick<ServerOptions, 'faults' | 'logRequests' | 'logFile'> &
+    Partial<Pick<ServerOptions, 'wellKnownDir'>>,
 ): FastifyInstance {
   if (options.logRequests && options.logFile) {
     fs.mkdirSync(path.dirname(path.resolve(options.logFile)), { recursive: true });
@@ -96,6 +98,7 @@ export function buildApp(
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
+  appLinkRoutes(app, path.resolve(options.wellKnownDir ?? DEFAULTS.wellKnownDir));
   app.register(
     async (api) => {
       appResourceRoutes(api, ctx);

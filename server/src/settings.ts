@@ -15,6 +15,8 @@ export type ServerOptions = {
   logRequests: boolean;
   /** Where the request log goes (a file, created with its folder); the terminal when absent. */
   logFile?: string;
+  /** Folder of the app-link verification files served under /.well-known/. */
+  wellKnownDir: string;
   /** The clock; tests may fix it. */
   now?: () => Date;
 };
@@ -27,6 +29,7 @@ export const DEFAULTS: ServerOptions = {
   projectId: 'demo-quindora',
   faults: false,
   logRequests: false,
+  wellKnownDir: 'dist/.well-known',
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
@@ -43,6 +46,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     projectId: env.FIREBASE_PROJECT_ID || DEFAULTS.projectId,
     faults: env.FAULTS === '1',
     logRequests: env.LOG_REQUESTS !== '0',
+    wellKnownDir: env.WELL_KNOWN_DIR || DEFAULTS.wellKnownDir,
   };
 }
 

@@ -1,3 +1,5 @@
+import { DEFAULT_WEB_SITE_HOST, linkDomainOf, type BuildVariables } from './appLinks';
+
 /** One Firebase option set, as the build gives it. */
 export interface FirebaseOptions {
   apiKey: string;
@@ -30,6 +32,7 @@ export interface AppSettings {
   /** host:port of the Auth emulator, only ever set in the local environment. */
   authEmulatorHost: string | null;
   firebase: FirebaseOptionSets;
+  /** Apple Pay merchant identifier; "" when the build has none. */
   stripeMerchantId: string;
   stripeUrlScheme: string;
   /** Secure web address that share links start with, ending with "/". */
@@ -39,7 +42,7 @@ export interface AppSettings {
   googleWebClientId: string;
 }
 
-export type SettingsSource = Partial<Record<string, string | undefined>>;
+export type SettingsSource = BuildVariables;
 
 /** Backend host of each environment; "dev" and "prod" are the same HTTPS host. */
 export const ENVIRONMENT_HOSTS: Record<AppEnv, string> = {
@@ -96,19 +99,15 @@ export function readSettings(src: SettingsSource): AppSettings {
   if (env === 'prod' && !apiHost.startsWith('https://')) {
     throw new SettingsError(`A release build needs an HTTPS backend host, not "${apiHost}"`);
   }
-  const localWeb = 'http://localhost:8081/';
   return {
     env,
     apiHost,
     authEmulatorHost: env === 'local' ? src.EXPO_PUBLIC_AUTH_EMULATOR_HOST || null : null,
     firebase: firebaseOptionSets(src, env),
-    stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.com.quindora',
+    stripeMerchantId: src.EXPO_PUBLIC_STRIPE_MERCHANT_ID ?? '',
     stripeUrlScheme: src.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora',
-    dynamicLinkDomain: withSlash(
-      src.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN ||
-        (env === 'local' ? localWeb : 'https://quindora.page.link/'),
-    ),
-    webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || 'https://www.quindora.com/'),
+    dynamicLinkDomain: linkDomainOf(src),
+    webSiteHost: withSlash(src.EXPO_PUBLIC_WEB_SITE_HOST || DEFAULT_WEB_SITE_HOST),
     googleWebClientId: src.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   };
 }

@@ -85,7 +85,8 @@ export function CheckRow({
 
 const styles = StyleSheet.create({
   pill: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

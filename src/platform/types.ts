@@ -79,8 +79,21 @@ export interface Messaging {
   requestPermission(): Promise<PermissionStatus>;
   /** The messaging token of this installation. */
   getToken(): Promise<string>;
-  /** Messages that arrive while the app is in the background or not running. */
+  /**
+   * A new messaging token replaced the one this installation had (the service may rotate it
+   * at any time).
+   */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Messages that arrive while the app is in the background or not running. Set at the entry,
+   * before the root is registered: a message may start the app in the background just to run it.
+   */
   setBackgroundMessageHandler(handler: MessageHandler): void;
+  /**
+   * Resolves once the app has its screen: at once for a normal launch; after a launch in the
+   * background for a message alone (iOS runs the whole bundle then), when the customer opens it.
+   */
+  untilShown(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: MessageHandler): Unsubscribe;
   /** The customer opened the app by tapping a notification. */
@@ -166,7 +179,7 @@ export interface DeviceInfo {
 }
 
 export interface Orientation {
-  /** Allows portrait-up and portrait-down only. */
+  /** Allows portrait, the right way up, only. */
   lockPortrait(): Promise<void>;
 }
 
@@ -180,6 +193,8 @@ export interface Crypto {
 export interface UrlOpener {
   /** Opens the address outside the app (browser, mail, WhatsApp); false when nothing could open it. */
   open(url: string): Promise<boolean>;
+  /** Opens the phone's settings of this app (its permissions); false where there are none. */
+  openSettings(): Promise<boolean>;
 }
 
 export interface ShareSheet {
@@ -192,12 +207,28 @@ export interface PickedImage {
   mimeType: string;
 }
 
+export const CAMERA_REFUSED =
+  'Quindora no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.';
+
+/** The customer (or the phone's settings) refused the camera; its message is meant for the customer. */
+export class CameraAccessRefused extends Error {
+  override name = 'CameraAccessRefused';
+  constructor() {
+    super(CAMERA_REFUSED);
+  }
+}
+
 export interface ImagePicker {
   /**
-   * null when the customer cancels or refuses access. A picture above the size bound is refused
-   * with an error whose message is meant for the customer.
+   * null when the customer cancels. A refused camera and a picture above the size bound fail
+   * with an error whose message is meant for the customer (`CameraAccessRefused` for the first).
    */
   pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  /**
+   * Android may end the app while the camera or the gallery is open: the picture picked then is
+   * handed back here once the app has come back. null otherwise, and always on iOS and the web.
+   */
+  pendingPick(): Promise<PickedImage | null>;
 }
 
 // ---------------------------------------------------------------- All of it

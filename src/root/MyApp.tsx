@@ -25,6 +25,7 @@ import { MAX_APP_WIDTH } from '@/design/responsive';
 import { fonts, palette } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
+import { KeyboardRoot } from '@/widgets/keyboard';
 import { LoadingDialogHost } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { Auth, ForgotPassword, Login, Register } from './accountRoutes';
@@ -93,29 +94,31 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.page}>
-        <View style={styles.column}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Quindora' }}
-          >
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{ headerShown: false, ...coverOnTheWeb }}
+      <KeyboardRoot>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Quindora' }}
             >
-              <Stack.Screen name="/" component={Start} options={{ presentation: 'card' }} />
-              <Stack.Screen name="auth" component={Auth} />
-              <Stack.Screen name="login" component={Login} />
-              <Stack.Screen name="register" component={Register} />
-              <Stack.Screen name="forgot_password" component={ForgotPassword} />
-              <Stack.Screen name="screen" component={Pushed} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessageBarHost />
-          <LoadingDialogHost />
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false, ...coverOnTheWeb }}
+              >
+                <Stack.Screen name="/" component={Start} options={{ presentation: 'card' }} />
+                <Stack.Screen name="auth" component={Auth} />
+                <Stack.Screen name="login" component={Login} />
+                <Stack.Screen name="register" component={Register} />
+                <Stack.Screen name="forgot_password" component={ForgotPassword} />
+                <Stack.Screen name="screen" component={Pushed} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <MessageBarHost />
+            <LoadingDialogHost />
+          </View>
         </View>
-      </View>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

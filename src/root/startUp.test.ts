@@ -6,6 +6,7 @@ import type { PermissionStatus } from '@/platform';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
 import { startUp } from './startUp';
 import { wireTest } from '@/testing/wire';
+import { waitFor } from '@testing-library/react-native';
 import { appSettings } from '@/streams';
 
 const wire = wireTest();
@@ -40,9 +41,9 @@ describe('start-up', () => {
       'device.getDeviceId',
       'messaging.requestPermission',
       'messaging.getToken',
-      'messaging.setBackgroundMessageHandler',
       'messaging.onMessage',
       'messaging.onMessageOpenedApp',
+      'messaging.onTokenRefresh',
     ]);
     expect(calls.filter((c) => !push.some((prefix) => c.startsWith(prefix)))).toEqual([
       'stripe.setPublishableKey',
@@ -129,9 +130,9 @@ describe('the notification permission', () => {
     expect(wire.fake.calls).toContain('root');
     expect(wire.fake.calls.filter((c) => c.startsWith('messaging.'))).toEqual([
       'messaging.getToken',
-      'messaging.setBackgroundMessageHandler',
       'messaging.onMessage',
       'messaging.onMessageOpenedApp',
+      'messaging.onTokenRefresh',
     ]);
     expect(traces).toContain('TOKENS GUARDADOS');
     const permissionTraces = traces.filter((t) => /permission/.test(t));
@@ -205,6 +206,25 @@ describe('device tokens at start-up', () => {
     expect(wire.fake.calls).toContain('root');
   });
 
+  it('a refreshed messaging token is sent again for whoever is signed in when it comes', async () => {
+    wire.fake.device.deviceId = 'build-42';
+    settings([]);
+    wire.server.answer(device, { status: 201, body: {} });
+    await run();
+    const posts = () =>
+      wire.server.received
+        .filter((r) => r.path.includes('device-token'))
+        .map((r) => [JSON.parse(r.body), r.headers.authorization]);
+    // Nobody signed in: the new token is kept by the service alone.
+    wire.fake.messaging.refreshToken('fcm-2');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posts()).toEqual([]);
+    wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec', token: 'id-u1' });
+    wire.fake.messaging.refreshToken('fcm-3');
+    await waitFor(() => expect(traces).toContain('TOKENS GUARDADOS'));
+    expect(posts()).toEqual([[{ token_device: 'build-42', token_fcm: 'fcm-3' }, 'Firebase id-u1']]);
+  });
+
   it('an identity token that cannot be had sends nothing', async () => {
     wire.fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
     wire.fake.identity.failNext('getIdToken', 'network-request-failed');
@@ -217,6 +237,7 @@ describe('device tokens at start-up', () => {
 
 describe('message handlers', () => {
   it('only print the message id, whichever way it arrives', async () => {
+    PushNotificationsService.registerBackgroundHandler();
     settings([]);
     await run();
     const before = wire.fake.calls.length;

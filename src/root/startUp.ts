@@ -1,10 +1,8 @@
-import { settings } from '@/config';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { dropIdentityHeaderOnSignOut } from '@/api/call';
-import { ConfigRepository } from '@/repositories/configRepository';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
-import { appSettings } from '@/streams';
+import { applyStripeKey, applyStripeSettings } from '@/services/stripeSetup';
 
 async function step(name: string, work: () => Promise<void>): Promise<void> {
   try {
@@ -12,19 +10,6 @@ async function step(name: string, work: () => Promise<void>): Promise<void> {
   } catch (error) {
     // A failing platform service must not keep the customer from the shop.
     log.debug(`${name}:`, String(error));
-  }
-}
-
-/** Hands the last "app_stripe_key" of the backend settings to Stripe; a failed fetch is printed. */
-async function applyStripeKey(): Promise<void> {
-  try {
-    // Kept for the run: the registration terms and the profile's legal pages read them too.
-    const list = await appSettings.get(() => new ConfigRepository().getSettings());
-    for (const setting of list) {
-      if (setting.keyword === 'app_stripe_key') platform().stripe.setPublishableKey(setting.value);
-    }
-  } catch (error) {
-    log.debug('Settings:', String(error));
   }
 }
 
@@ -44,11 +29,7 @@ export async function startUp(showRoot: () => void): Promise<void> {
   const p = platform();
   const push = startPush();
   await applyStripeKey();
-  await step('Stripe', async () => {
-    p.stripe.setMerchantIdentifier(settings.stripeMerchantId);
-    p.stripe.setUrlScheme(settings.stripeUrlScheme);
-    await p.stripe.applySettings();
-  });
+  await step('Stripe', applyStripeSettings);
   await p.orientation.lockPortrait().catch((error) => log.debug('Orientación:', String(error)));
   showRoot();
   await push;

@@ -99,9 +99,53 @@ describe('Google and Apple', () => {
     });
   });
 
-  it('a failure of the provider passes unchanged', async () => {
-    wire.fake.identity.failNext('signInWithGoogle', 'popup-blocked');
-    await expect(new FirebaseAuthAPI().signIn()).rejects.toMatchObject({ code: 'popup-blocked' });
+  it.each<['signInWithGoogle' | 'signInWithApple', string, string]>([
+    [
+      'signInWithGoogle',
+      'play-services-not-available',
+      'Este teléfono no tiene Google Play Services o necesita actualizarlos.',
+    ],
+    ['signInWithGoogle', 'sign-in-in-progress', 'Ya hay un inicio de sesión en curso.'],
+    [
+      'signInWithGoogle',
+      'account-exists-with-different-credential',
+      'Ya existe una cuenta con este correo. Inicia sesión con el método que usaste al crearla.',
+    ],
+    [
+      'signInWithGoogle',
+      'network-request-failed',
+      'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+    [
+      'signInWithGoogle',
+      'google-sign-in-failed',
+      'No se pudo iniciar sesión con Google. Inténtalo de nuevo.',
+    ],
+    [
+      'signInWithApple',
+      'apple-sign-in-failed',
+      'No se pudo iniciar sesión con Apple. Inténtalo de nuevo.',
+    ],
+    [
+      'signInWithApple',
+      'invalid-credential',
+      'No se pudo iniciar sesión con Apple. Inténtalo de nuevo.',
+    ],
+  ])('%s failing with %s says, in Spanish: %s', async (operation, code, message) => {
+    wire.fake.identity.failNext(operation, code);
+    const api = new FirebaseAuthAPI();
+    const attempt = operation === 'signInWithGoogle' ? api.signIn() : api.signInApple();
+    await expect(attempt).rejects.toEqual(new TokenException(message));
+    expect(customerUpdates()).toHaveLength(0);
+  });
+
+  it('a failure that is no identity failure at all still says it in Spanish', async () => {
+    jest
+      .spyOn(wire.fake.identity, 'signInWithGoogle')
+      .mockRejectedValue(new Error('DEVELOPER_ERROR: Follow troubleshooting instructions'));
+    await expect(new FirebaseAuthAPI().signIn()).rejects.toEqual(
+      new TokenException('No se pudo iniciar sesión con Google. Inténtalo de nuevo.'),
+    );
   });
 
   it('Apple gets the SHA-256 of a fresh 32-character nonce; Firebase gets the raw nonce', async () => {

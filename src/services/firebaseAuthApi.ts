@@ -18,6 +18,28 @@ const SIGN_IN_MESSAGES: Record<string, string> = {
   'network-request-failed': 'No se pudo conectar. Revisa tu conexión e inténtalo de nuevo.',
 };
 
+/** Codes of a Google or Apple sign-in failure that have a message of their own. */
+const FEDERATED_MESSAGES: Record<string, string> = {
+  'play-services-not-available':
+    'Este teléfono no tiene Google Play Services o necesita actualizarlos.',
+  'sign-in-in-progress': 'Ya hay un inicio de sesión en curso.',
+  'account-exists-with-different-credential':
+    'Ya existe una cuenta con este correo. Inicia sesión con el método que usaste al crearla.',
+  'popup-blocked':
+    'El navegador bloqueó la ventana de inicio de sesión. Permite las ventanas emergentes e inténtalo de nuevo.',
+  'user-disabled': SIGN_IN_MESSAGES['user-disabled'],
+  'too-many-requests': SIGN_IN_MESSAGES['too-many-requests'],
+  'network-request-failed': SIGN_IN_MESSAGES['network-request-failed'],
+};
+
+/** The Spanish text of a failed Google or Apple sign-in: never the provider's own English. */
+export function federatedErrorText(error: unknown, provider: 'Google' | 'Apple'): string {
+  return (
+    (error instanceof IdentityError && FEDERATED_MESSAGES[error.code]) ||
+    `No se pudo iniciar sesión con ${provider}. Inténtalo de nuevo.`
+  );
+}
+
 /**
  * The Spanish text for a failure of the identity service: the table's text for its code, or the
  * general one (never the service's own English description).
@@ -66,9 +88,12 @@ export class FirebaseAuthAPI {
     return user;
   }
 
-  /** Google. A closed account chooser fails with no message. */
+  /** Google. A closed account chooser fails with no message, any other failure in Spanish. */
   async signIn(): Promise<AuthUser> {
-    const user = await this.identity.signInWithGoogle();
+    const user = await this.identity.signInWithGoogle().catch((error: unknown) => {
+      log.debug('Google:', String(error));
+      throw new TokenException(federatedErrorText(error, 'Google'));
+    });
     if (!user) throw new Exception();
     await this.updateCustomer({ first_name: user.displayName, email: user.email });
     return user;
@@ -77,10 +102,11 @@ export class FirebaseAuthAPI {
   /** Apple: the hashed nonce goes to Apple, the raw one to Firebase. */
   async signInApple(): Promise<AuthUser> {
     const rawNonce = this._generateNonce();
-    const user = await this.identity.signInWithApple(
-      rawNonce,
-      await this._sha256ofString(rawNonce),
-    );
+    const hashedNonce = await this._sha256ofString(rawNonce);
+    const user = await this.identity.signInWithApple(rawNonce, hashedNonce).catch((error) => {
+      log.debug('Apple:', String(error));
+      throw new TokenException(federatedErrorText(error, 'Apple'));
+    });
     if (!user) throw new Exception();
     await this.updateCustomer({ first_name: user.displayName, email: user.email });
     return user;

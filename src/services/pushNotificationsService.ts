@@ -13,9 +13,23 @@ export class PushNotificationsService {
   static permission: Promise<PermissionStatus> | null = null;
 
   /**
+   * The handler of messages that arrive with the app in the background or closed. The entry
+   * sets it before the root is registered: such a message may start the app just to run it.
+   */
+  static registerBackgroundHandler(): void {
+    try {
+      platform().messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
+    } catch (error) {
+      // A build without its Firebase files has no messaging: the app must still start.
+      log.debug('Mensajes en segundo plano:', String(error));
+    }
+  }
+
+  /**
    * Firebase, the device identifier, the permission request, the messaging token and its
-   * registration for a signed-in customer, and the message handlers. The permission prompt is
-   * not awaited: the customer may answer it whenever, and nothing after it depends on the answer.
+   * registration for a signed-in customer, the foreground handlers, and a refreshed token sent
+   * again for whoever is signed in then. The permission prompt is not awaited: the customer may
+   * answer it whenever, and nothing after it depends on the answer.
    */
   static async initializeApp(): Promise<void> {
     const p = platform();
@@ -25,22 +39,28 @@ export class PushNotificationsService {
 
     try {
       const fcmToken = await p.messaging.getToken();
-      const user = PushNotificationsService.currentUser;
-      if (user) {
-        log.debug('Usuario:', describeUser(user));
-        const signedIn = await user.getIdToken(false).then(
-          () => true,
-          () => false,
-        );
-        if (signedIn) await PushNotificationsService.register(deviceId, fcmToken);
-        else log.debug('Usuario no autenticado');
-      }
+      await PushNotificationsService.registerSignedIn(deviceId, fcmToken);
     } finally {
       // Installed whatever became of the token and of the permission.
-      p.messaging.setBackgroundMessageHandler(PushNotificationsService._backgroundHandler);
       p.messaging.onMessage(PushNotificationsService._onMessageHandler);
       p.messaging.onMessageOpenedApp(PushNotificationsService._onMessageOpenApp);
+      p.messaging.onTokenRefresh((token) => {
+        void PushNotificationsService.registerSignedIn(deviceId, token);
+      });
     }
+  }
+
+  /** Registers the token for the customer signed in now, if any; never raises. */
+  private static async registerSignedIn(deviceId: string, fcmToken: string): Promise<void> {
+    const user = PushNotificationsService.currentUser;
+    if (!user) return;
+    log.debug('Usuario:', describeUser(user));
+    const signedIn = await user.getIdToken(false).then(
+      () => true,
+      () => false,
+    );
+    if (signedIn) await PushNotificationsService.register(deviceId, fcmToken);
+    else log.debug('Usuario no autenticado');
   }
 
   private static async askPermission(): Promise<PermissionStatus> {

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   button: {
     flex: 1,
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',

@@ -54,6 +54,8 @@ const browserSignIn: FederatedSignIn = {
     const credential = await popup(auth, provider);
     return credential && { credential, fullName: null };
   },
+  // The popups leave no session of their own behind: Firebase's sign-out is all there is.
+  signOut: async () => undefined,
 };
 
 export function createFirebaseIdentity(): FirebaseIdentity {

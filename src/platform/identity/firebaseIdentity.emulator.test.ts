@@ -100,6 +100,7 @@ const noFederated = {
   appleAvailable: false,
   google: async () => null,
   apple: async () => null,
+  signOut: async () => undefined,
 };
 
 async function setUp() {

@@ -28,6 +28,8 @@ export interface FederatedSignIn {
     rawNonce: string,
     hashedNonce: string,
   ): Promise<{ credential: UserCredential; fullName: string | null } | null>;
+  /** Ends the provider's own session, so the next sign-in asks for an account again. */
+  signOut(): Promise<void>;
 }
 
 type Listener = (user: AuthUser | null) => void;
@@ -151,7 +153,11 @@ export class FirebaseIdentity implements Identity {
     return withIdentityErrors(() => sendPasswordResetEmail(this.instance(), email));
   }
 
+  /** Out of Google too (on phones), then out of Firebase; a provider that fails is printed. */
   async signOut(): Promise<void> {
+    await this.federated.signOut().catch((error: unknown) => {
+      log.debug('identity: the provider sign-out failed', String(error));
+    });
     await withIdentityErrors(() => signOut(this.instance()));
     log.debug('identity: signed out');
   }

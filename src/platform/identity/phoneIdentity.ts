@@ -19,6 +19,7 @@ import {
 import { Platform } from 'react-native';
 
 import { DefaultFirebaseOptions, settings } from '@/config';
+import { IdentityError } from '@/platform/types';
 import { FirebaseIdentity, type FederatedSignIn } from './firebaseIdentity';
 
 function openAuth(): Auth {
@@ -29,6 +30,20 @@ function openAuth(): Auth {
     // Already initialised (a fast refresh re-ran this module): reuse that instance.
     return getAuth(app);
   }
+}
+
+const APPLE_FAILED = 'apple-sign-in-failed';
+
+/** A Google Sign-In failure as an identity code the sign-in service has a text for. */
+function googleFailure(error: unknown): IdentityError {
+  const code = isErrorWithCode(error) ? error.code : '';
+  const ours =
+    code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE
+      ? 'play-services-not-available'
+      : code === statusCodes.IN_PROGRESS
+        ? 'sign-in-in-progress'
+        : 'google-sign-in-failed';
+  return new IdentityError(ours, String(error));
 }
 
 let googleConfigured = false;
@@ -44,20 +59,26 @@ function configureGoogle(): void {
   googleConfigured = true;
 }
 
-const phoneSignIn: FederatedSignIn = {
+/** Google and Apple on phones; exported for its tests. */
+export const phoneSignIn: FederatedSignIn = {
   appleAvailable: Platform.OS === 'ios',
 
   async google(auth) {
     configureGoogle();
-    if (Platform.OS === 'android') await GoogleSignin.hasPlayServices();
     try {
+      // A phone without (or with outdated) Play Services fails here: a failure like any other.
+      if (Platform.OS === 'android') {
+        await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      }
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return null;
     } catch (error) {
       if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return null;
-      throw error;
+      throw googleFailure(error);
     }
-    const { idToken, accessToken } = await GoogleSignin.getTokens();
+    const { idToken, accessToken } = await GoogleSignin.getTokens().catch((error: unknown) => {
+      throw googleFailure(error);
+    });
     return signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
   },
 
@@ -73,15 +94,23 @@ const phoneSignIn: FederatedSignIn = {
       });
     } catch (error) {
       if ((error as { code?: string }).code === 'ERR_REQUEST_CANCELED') return null;
-      throw error;
+      throw new IdentityError(APPLE_FAILED, String(error));
     }
-    if (!apple.identityToken) throw new Error('Apple did not return an identity token');
+    if (!apple.identityToken) {
+      throw new IdentityError(APPLE_FAILED, 'Apple did not return an identity token');
+    }
     const credential = await signInWithCredential(
       auth,
       new OAuthProvider('apple.com').credential({ idToken: apple.identityToken, rawNonce }),
     );
     const fullName = apple.fullName ? AppleAuthentication.formatFullName(apple.fullName) : '';
     return { credential, fullName: fullName || null };
+  },
+
+  /** Otherwise the next Google tap silently takes the account of the last sign-in. */
+  async signOut() {
+    configureGoogle();
+    await GoogleSignin.signOut();
   },
 };
 

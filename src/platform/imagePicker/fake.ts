@@ -10,6 +10,8 @@ export class FakeImagePicker implements ImagePicker {
   /** Thrown by the next picks instead of a result (a picture above the size bound). */
   failure: Error | null = null;
   readonly requests: ('camera' | 'gallery')[] = [];
+  /** The picture of a pick the system ended the app during (Android), handed back once. */
+  pending: PickedImage | null = null;
 
   constructor(private readonly calls: string[]) {}
 
@@ -18,5 +20,12 @@ export class FakeImagePicker implements ImagePicker {
     this.requests.push(source);
     if (this.failure) throw this.failure;
     return this.result;
+  }
+
+  async pendingPick(): Promise<PickedImage | null> {
+    this.calls.push('imagePicker.pendingPick');
+    const pending = this.pending;
+    this.pending = null;
+    return pending;
   }
 }

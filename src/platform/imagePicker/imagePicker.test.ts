@@ -1,9 +1,11 @@
+import { CameraAccessRefused } from '@/platform/types';
 import { createImagePicker, MAX_PICKED_BYTES, PickedImageTooLarge } from './imagePicker';
 
 const mockPicker = {
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPendingResultAsync: jest.fn(),
 };
 const imagePicker = createImagePicker(async () => mockPicker as never);
 
@@ -49,8 +51,27 @@ it.each([
   expect((error as Error).message).toBe('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
 });
 
-it('a refused camera permission picks nothing', async () => {
+it('a refused camera permission fails with its message for the customer, and opens no camera', async () => {
   mockPicker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false });
-  await expect(imagePicker.pick('camera')).resolves.toBeNull();
+  await expect(imagePicker.pick('camera')).rejects.toEqual(new CameraAccessRefused());
+  expect(new CameraAccessRefused().message).toBe(
+    'Quindora no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.',
+  );
   expect(mockPicker.launchCameraAsync).not.toHaveBeenCalled();
+});
+
+describe('a pick the system ended the app during (Android)', () => {
+  it.each([
+    [
+      'a picture',
+      answer({ uri: 'file:///a/IMG_2.jpg', mimeType: 'image/jpeg' }),
+      { uri: 'file:///a/IMG_2.jpg', name: 'IMG_2.jpg', mimeType: 'image/jpeg' },
+    ],
+    ['a cancelled pick', answer(null), null],
+    ['the picker failing', { code: 'ERR_CAMERA', message: 'cámara ocupada' }, null],
+    ['none at all (iOS, the web, or nothing pending)', null, null],
+  ])('with %s comes back as %p', async (_, pending, expected) => {
+    mockPicker.getPendingResultAsync.mockResolvedValueOnce(pending);
+    await expect(imagePicker.pendingPick()).resolves.toEqual(expected);
+  });
 });

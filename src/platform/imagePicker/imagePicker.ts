@@ -1,7 +1,7 @@
 import type * as PickerModule from 'expo-image-picker';
 
 import { log } from '@/lib/logger';
-import type { ImagePicker, PickedImage } from '@/platform/types';
+import { CameraAccessRefused, type ImagePicker, type PickedImage } from '@/platform/types';
 
 /**
  * Pictures are re-encoded at a reduced quality (phones) and refused above a size bound, so what is
@@ -30,7 +30,10 @@ function sizeOf(asset: PickerModule.ImagePickerAsset): number | null {
 
 type PickerApi = Pick<
   typeof PickerModule,
-  'launchImageLibraryAsync' | 'launchCameraAsync' | 'requestCameraPermissionsAsync'
+  | 'launchImageLibraryAsync'
+  | 'launchCameraAsync'
+  | 'requestCameraPermissionsAsync'
+  | 'getPendingResultAsync'
 >;
 
 function nameOf(asset: PickerModule.ImagePickerAsset, mimeType: string): string {
@@ -49,22 +52,31 @@ async function launch(
   const permission = await Picker.requestCameraPermissionsAsync();
   if (!permission.granted) {
     log.debug('imagePicker: camera access refused');
-    return null;
+    throw new CameraAccessRefused();
   }
   return Picker.launchCameraAsync(OPTIONS);
+}
+
+function picked(result: PickerModule.ImagePickerResult | null): PickedImage | null {
+  const asset = result && !result.canceled ? result.assets[0] : undefined;
+  if (!asset) return null;
+  const size = sizeOf(asset);
+  if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
+  const mimeType = asset.mimeType ?? 'image/jpeg';
+  return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
 }
 
 /** expo-image-picker, on the phones and on the web; `load` gives the module on first use. */
 export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
   return {
     async pick(source): Promise<PickedImage | null> {
-      const result = await launch(await load(), source);
-      const asset = result && !result.canceled ? result.assets[0] : undefined;
-      if (!asset) return null;
-      const size = sizeOf(asset);
-      if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
-      const mimeType = asset.mimeType ?? 'image/jpeg';
-      return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
+      return picked(await launch(await load(), source));
+    },
+
+    async pendingPick(): Promise<PickedImage | null> {
+      const result = await (await load()).getPendingResultAsync();
+      // An error result (the picker itself failed) has no assets: nothing to pick up.
+      return result && 'assets' in result ? picked(result) : null;
     },
   };
 }

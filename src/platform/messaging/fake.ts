@@ -5,6 +5,10 @@ export class FakeMessaging implements Messaging {
   permission: PermissionStatus = 'authorized';
   token = 'fake-messaging-token';
   backgroundHandler: MessageHandler | null = null;
+  /** A launch in the background for a message alone, until `show()`. */
+  headless = false;
+  private shown: (() => void) | null = null;
+  private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly foreground = new HandlerSet();
   private readonly opened = new HandlerSet();
 
@@ -18,6 +22,32 @@ export class FakeMessaging implements Messaging {
   async getToken(): Promise<string> {
     this.calls.push('messaging.getToken');
     return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void) {
+    this.calls.push('messaging.onTokenRefresh');
+    this.tokenListeners.add(listener);
+    return () => {
+      this.tokenListeners.delete(listener);
+    };
+  }
+
+  /** The messaging service rotates the token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  untilShown(): Promise<void> {
+    this.calls.push('messaging.untilShown');
+    if (!this.headless) return Promise.resolve();
+    return new Promise((resolve) => (this.shown = resolve));
+  }
+
+  /** The customer opens an app that was launched in the background. */
+  show(): void {
+    this.headless = false;
+    this.shown?.();
   }
 
   setBackgroundMessageHandler(handler: MessageHandler): void {

@@ -1,13 +1,15 @@
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { AppState, PermissionsAndroid, Platform } from 'react-native';
 
 import { log, shortToken } from '@/lib/logger';
 import type { MessageHandler, Messaging, PermissionStatus } from '@/platform/types';
@@ -48,6 +50,37 @@ export class PhoneMessaging implements Messaging {
     const token = await getToken(getMessaging());
     log.debug(`messaging: FCM token ${shortToken(token)}`);
     return token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void) {
+    return onTokenRefresh(getMessaging(), (token) => {
+      log.debug(`messaging: FCM token refreshed ${shortToken(token)}`);
+      listener(token);
+    });
+  }
+
+  /**
+   * Android runs a message that arrives with the app closed as a headless task, which mounts no
+   * root; iOS launches the whole app in the background, and says so through `getIsHeadless`.
+   */
+  async untilShown(): Promise<void> {
+    if (Platform.OS !== 'ios') return;
+    let headless: boolean;
+    try {
+      headless = await getIsHeadless(getMessaging());
+    } catch (error) {
+      log.debug('messaging: could not tell a background launch', error);
+      return;
+    }
+    if (!headless || AppState.currentState === 'active') return;
+    log.debug('messaging: launched in the background for a message; the screen waits');
+    await new Promise<void>((resolve) => {
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        subscription.remove();
+        resolve();
+      });
+    });
   }
 
   setBackgroundMessageHandler(handler: MessageHandler): void {

@@ -40,6 +40,14 @@ export class WebMessaging implements Messaging {
     return token;
   }
 
+  /** The installation id never changes. */
+  onTokenRefresh(_listener: (token: string) => void) {
+    return () => undefined;
+  }
+
+  /** A web page is only ever opened to be seen. */
+  async untilShown(): Promise<void> {}
+
   setBackgroundMessageHandler(handler: MessageHandler): void {
     this.backgroundHandler = handler;
   }

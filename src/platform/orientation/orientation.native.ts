@@ -2,16 +2,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { Orientation } from '@/platform/types';
 
-// android.content.pm.ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT: either portrait way up.
-const ANDROID_SENSOR_PORTRAIT = 7;
-
+/**
+ * Portrait, the right way up only: iPhones with a notch refuse upside down, and a lock that asks
+ * for it fails there.
+ */
 export const orientation: Orientation = {
-  lockPortrait: () =>
-    ScreenOrientation.lockPlatformAsync({
-      screenOrientationArrayIOS: [
-        ScreenOrientation.Orientation.PORTRAIT_UP,
-        ScreenOrientation.Orientation.PORTRAIT_DOWN,
-      ],
-      screenOrientationConstantAndroid: ANDROID_SENSOR_PORTRAIT,
-    }),
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
 };

@@ -17,8 +17,13 @@ function PhoneCardEntry({ color, onChange }: CardEntryProps) {
   });
 }
 
+/** What the card entry says when Stripe could not be set up (no key reached the app yet). */
+export const STRIPE_UNAVAILABLE =
+  'No se pudo preparar el pago con tarjeta. Revisa tu conexión e inténtalo de nuevo.';
+
 export class PhoneStripe extends StripeSettingsHolder {
   readonly CardEntry: ComponentType<CardEntryProps>;
+  private initialised = false;
 
   constructor(private readonly local = appSettings.env === 'local') {
     super();
@@ -30,7 +35,10 @@ export class PhoneStripe extends StripeSettingsHolder {
       log.debug('stripe: no publishable key yet, the SDK is left uninitialised');
       return;
     }
-    await initStripe(settings);
+    // No merchant identifier unless the build has one (it is for Apple Pay, which is not used).
+    const { merchantIdentifier, ...rest } = settings;
+    await initStripe(merchantIdentifier ? settings : rest);
+    this.initialised = true;
     log.debug(`stripe: SDK initialised with key ${shortToken(settings.publishableKey)}`);
   }
 
@@ -44,6 +52,8 @@ export class PhoneStripe extends StripeSettingsHolder {
 
   async createCardEntryToken(): Promise<CardEntryToken> {
     if (this.local) return createLocalEntryToken();
+    // The SDK's own text for this case is English and speaks of its set-up.
+    if (!this.initialised) throw new Error(STRIPE_UNAVAILABLE);
     const { token, error } = await createToken({ type: 'Card' });
     if (error) throw new Error(error.localizedMessage ?? error.message);
     return { id: token.id, last4: token.card?.last4 ?? '' };

@@ -12,4 +12,9 @@ export class FakeUrlOpener implements UrlOpener {
     this.opened.push(url);
     return this.result;
   }
+
+  async openSettings(): Promise<boolean> {
+    this.calls.push('urlOpener.openSettings');
+    return this.result;
+  }
 }

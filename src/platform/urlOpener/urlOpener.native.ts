@@ -13,4 +13,14 @@ export const urlOpener: UrlOpener = {
       return false;
     }
   },
+
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch (error) {
+      log.debug('urlOpener: the settings did not open', error);
+      return false;
+    }
+  },
 };

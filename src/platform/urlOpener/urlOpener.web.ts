@@ -10,4 +10,9 @@ export const urlOpener: UrlOpener = {
       return false;
     }
   },
+
+  /** A browser's permissions are in the browser's own settings, out of a page's reach. */
+  async openSettings() {
+    return false;
+  },
 };

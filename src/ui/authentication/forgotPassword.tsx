@@ -2,7 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
@@ -16,6 +16,7 @@ import { FormField } from '@/ui/authentication/components/formField';
 import { primaryOf } from './flow';
 import { emailRule } from './validators';
 import { palette } from '@/design/theme';
+import { KeyboardScroll } from '@/widgets/keyboard';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -71,7 +72,7 @@ export function ForgotPassword() {
         contentFit="contain"
         style={[styles.corner, { height: hp(50), width: hp(50) }]}
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormField
           label="Correo electrónico"
           placeholder="Introduzca su correo de recuperación"
@@ -91,7 +92,7 @@ export function ForgotPassword() {
             {error}
           </Text>
         )}
-      </ScrollView>
+      </KeyboardScroll>
       <Modal transparent visible={sent} onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
@@ -16,6 +16,7 @@ import { attemptSignIn } from './signInFlow';
 import { useFields } from './useFields';
 import { emailRule, passwordRule } from './validators';
 import { palette } from '@/design/theme';
+import { KeyboardScroll } from '@/widgets/keyboard';
 
 const RULES = { email: emailRule, password: passwordRule };
 
@@ -54,7 +55,7 @@ export function Login() {
         </Text>
         <Text style={[styles.white, styles.heavy, { fontSize: sp(16) }]}>INICIAR SESION</Text>
       </AuthHeader>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <EmailField
           color={primary}
           value={email}
@@ -105,7 +106,7 @@ export function Login() {
             />
           )}
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </Pressable>
   );
 }

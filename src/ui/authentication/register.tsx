@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { useRequest } from '@/hooks/useRequest';
@@ -22,6 +22,7 @@ import { attemptSignIn } from './signInFlow';
 import { useFields } from './useFields';
 import { emailRule, nameRule, passwordRule } from './validators';
 import { palette } from '@/design/theme';
+import { KeyboardScroll } from '@/widgets/keyboard';
 
 const RULES = { name: nameRule, email: emailRule, password: passwordRule };
 
@@ -108,7 +109,7 @@ export function Register() {
           <Text style={styles.section}>REGISTRO</Text>
         </View>
       </AuthHeader>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormField
           label="Nombre y Apellido"
           placeholder="Primer nombre y primer apellido. Ej: Joe Doe"
@@ -168,7 +169,7 @@ export function Register() {
             <Text style={styles.termsText}>Términos y condiciones</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </KeyboardScroll>
     </Pressable>
   );
 }

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Exception } from '@/api/errors';
+import { Exception, TransportFailure } from '@/api/errors';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import type { CardPay } from '@/models/payments/cardPay';
+import { ConfigRepository } from '@/repositories/configRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { pushScreen } from '@/services/navigationService';
+import { applyStripeKey, applyStripeSettings } from '@/services/stripeSetup';
+import { appSettings } from '@/streams';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { MethodsPay, ADD_CARD_TEXT, CARD_ADDED, DEFAULT_FAILED } from './methodsPay';
 import { SuccessOrderPay } from './successOrderPay';
@@ -20,9 +23,12 @@ const card = (id: string, lastFourDigits: string, isDefault: boolean): CardPay =
 });
 
 let fake: FakePlatform;
+let settingsFetch: jest.SpyInstance;
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
+  appSettings.forget();
+  settingsFetch = jest.spyOn(ConfigRepository.prototype, 'getSettings').mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -142,6 +148,33 @@ describe('adding a card', () => {
     expect(screen.getByTestId('message-bar-success')).toHaveTextContent(CARD_ADDED);
     await press('Continuar');
     expect(result).toBe('selected');
+  });
+
+  it('after an offline start, opening the sheet asks for the settings again and sets Stripe up', async () => {
+    // Start-up without the backend: Stripe is applied with no key.
+    settingsFetch.mockRejectedValueOnce(new TransportFailure('sin red'));
+    await applyStripeKey();
+    await applyStripeSettings();
+    settingsFetch.mockResolvedValue([
+      { keyword: 'app_stripe_key', value: 'pk_test_tarde' },
+      { keyword: 'app_conditions', value: 'https://example.test/c' },
+    ]);
+    cardsAnswers([], [card('n', '4242', true)]);
+    jest
+      .spyOn(PaymentsRepository.prototype, 'createCardPay')
+      .mockResolvedValue(card('n', '4242', true));
+    await open(<MethodsPay color="#D87940" />);
+    await press('Agregar tarjeta');
+    await typeCard('4242424242424242', '1230', '123');
+    await press('Agregar');
+    expect(fake.stripe.applied.map((applied) => applied.publishableKey)).toEqual([
+      '',
+      'pk_test_tarde',
+    ]);
+    expect(screen.getByTestId('message-bar-success')).toHaveTextContent(CARD_ADDED);
+    // Once applied, the next sheet asks for nothing and applies nothing.
+    await press('Agregar tarjeta');
+    expect([settingsFetch.mock.calls.length, fake.stripe.applied.length]).toEqual([2, 2]);
   });
 
   it('an incomplete entry sends nothing and leaves the sheet open', async () => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/design/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
@@ -7,6 +7,7 @@ import { CardPay } from '@/models/payments/cardPay';
 import { platform } from '@/platform';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { popScreen } from '@/services/navigationService';
+import { prepareStripe } from '@/services/stripeSetup';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -179,9 +180,16 @@ function AddCardSheet({
   const report = useCallback((details: { complete: boolean }) => setComplete(details.complete), []);
   const { CardEntry } = platform().stripe;
 
+  // After an offline start Stripe has no key yet: the settings are asked for again here.
+  const preparing = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    if (visible) preparing.current = prepareStripe();
+  }, [visible]);
+
   const add = async () => {
     if (!complete) return;
     try {
+      await preparing.current;
       const token = await platform().stripe.createCardEntryToken();
       await new PaymentsRepository().createCardPay(CardPay.toAdd(token.last4, token.id));
       onAdded();

@@ -1,6 +1,6 @@
 import { FontAwesome, Ionicons } from '@/design/icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { CardPay } from '@/models/payments/cardPay';
@@ -20,6 +20,7 @@ import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
 import { EditAddress } from '@/ui/profile/lazy';
+import { KeyboardScroll } from '@/widgets/keyboard';
 import { ChoiceBox } from './components/choiceBox';
 import { CouponDialog } from './components/couponDialog';
 import { MethodsPay, SuccessPay } from './lazy';
@@ -150,7 +151,7 @@ export function PaymentScreen({
   return (
     <View style={styles.screen} testID="payment-screen">
       <TopBar title="Realizar pago" color={color} onBack={() => popScreen()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <View style={[styles.payCard, { backgroundColor: color }]}>
           <Text style={styles.white}>MÉTODO DE PAGO</Text>
           <View style={styles.strip}>
@@ -319,7 +320,7 @@ export function PaymentScreen({
             </Text>
           </View>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
       <Pressable
         onPress={() => void pay()}
         accessibilityRole="button"

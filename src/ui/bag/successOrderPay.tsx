@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 22, fontWeight: '900', textAlign: 'center', margin: 24 },
   button: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 30,
     marginHorizontal: 24,
     alignItems: 'center',

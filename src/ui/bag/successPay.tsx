@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   title: { color: palette.white, fontSize: 28, fontWeight: '900', textAlign: 'center' },
   text: { color: palette.white, fontSize: 16, textAlign: 'center' },
   button: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 30,
     backgroundColor: palette.white,
     margin: 24,

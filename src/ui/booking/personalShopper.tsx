@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRequest } from '@/hooks/useRequest';
@@ -11,6 +11,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
 import { showMessageBar } from '@/widgets/messageBar';
+import { KeyboardScroll } from '@/widgets/keyboard';
 import {
   dateForMonth,
   EMPTY_DELIVERY,
@@ -161,7 +162,7 @@ export function PersonalShopper({ color }: { color: string }) {
 
   return (
     <View style={styles.screen} testID="personal-shopper">
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={[styles.column, { paddingTop: 60 + insets.top }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -240,7 +241,7 @@ export function PersonalShopper({ color }: { color: string }) {
         >
           <Text style={styles.reservarText}>Reservar</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardScroll>
       {picking && (
         <MonthPicker
           color={color}

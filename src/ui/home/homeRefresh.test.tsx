@@ -10,7 +10,6 @@ import { PromotionModel } from '@/models/products/promotion';
 import { Config } from '@/models/setup/config';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { shareLink } from '@/platform/links/shortLink';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import * as navigation from '@/services/navigationService';
@@ -338,47 +337,5 @@ describe('the WhatsApp card', () => {
     await act(async () => fireEvent.press(screen.getByLabelText(WHATSAPP_TEXT)));
     expect(fake.urlOpener.opened).toEqual(opened);
     expect(screen.getByLabelText(WHATSAPP_TEXT)).toBeTruthy();
-  });
-});
-
-describe('share links', () => {
-  const LINK = shareLink('https://links.example.test/', 31, 'ACME WEAR');
-
-  it.each<[string, string, { productId: number; brand: string } | null]>([
-    ['a share link opens its product', LINK, { productId: 31, brand: 'ACME WEAR' }],
-    ['a link without a brand opens nothing', 'https://links.example.test/share?product=31', null],
-    [
-      'a product that is not a whole number opens nothing',
-      'https://x.test/share?product=31abc&brand=A',
-      null,
-    ],
-  ])('%s while the tab is shown', async (_, url, expected) => {
-    serve();
-    await open();
-    await act(async () => fake.dynamicLinks.emitLink(url));
-    expect(
-      pushedProps().map((p) => ({
-        productId: p.productId,
-        brand: (p.productRoot as Product).brandName,
-      })),
-    ).toEqual(expected ? [expected] : []);
-    if (expected) {
-      expect(pushedProps()[0]).toEqual(
-        expect.objectContaining({ type: ProductScreen, color: PRIMARY }),
-      );
-      expect(pushedProps()[0].productRoot).toEqual(
-        Product.fromJson({ id: 0, brand_name: 'ACME WEAR' }),
-      );
-    }
-  });
-
-  it('a link the app started with opens once, after which only new links count', async () => {
-    serve();
-    fake.dynamicLinks.initialLink = LINK;
-    const first = await open();
-    first.unmount();
-    expect(fake.dynamicLinks.listenerCount).toBe(0);
-    await open();
-    expect(pushedProps().map((p) => p.productId)).toEqual([31]);
   });
 });

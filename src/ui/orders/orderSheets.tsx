@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/design/Text';
 import { ColorsUI, palette } from '@/design/theme';
@@ -20,7 +21,10 @@ import { ProductPicture } from '@/ui/shop/components/productPicture';
 // The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
 const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 
-/** A white rounded sheet at the bottom; a tap on the dimmed area above closes it. */
+/**
+ * A white rounded sheet at the bottom, clear of the home indicator or gesture bar; a tap on the
+ * dimmed area above closes it.
+ */
 export function BottomSheet({
   visible,
   heightFraction,
@@ -35,6 +39,7 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType={SHEET_ANIMATION} onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -45,7 +50,10 @@ export function BottomSheet({
           accessibilityLabel="Cerrar"
         />
         <View
-          style={[styles.sheet, { minHeight: height * heightFraction }]}
+          style={[
+            styles.sheet,
+            { minHeight: height * heightFraction, paddingBottom: SHEET_PADDING + insets.bottom },
+          ]}
           accessibilityLabel={label}
           testID={`sheet-${label}`}
         >
@@ -132,6 +140,8 @@ export function OrderDetails({ summary, color }: { summary: PreCheckoutModel; co
   );
 }
 
+const SHEET_PADDING = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
@@ -139,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
+    padding: SHEET_PADDING,
     gap: 12,
     width: '100%',
     maxWidth: 480,

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Exception } from '@/api/errors';
 import type { Order } from '@/models/shop/order';
 import { PreCheckoutModel } from '@/models/shop/preCheckout';
-import { installPlatform } from '@/platform';
+import { CameraAccessRefused, installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import * as navigation from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { CHARGE_FAILED, NO_ORDERS, OrderView } from './orderView';
+import { CHARGE_FAILED, NO_ORDERS, OPEN_SETTINGS, OrderView } from './orderView';
+import { PENDING_RECEIPT_KEY } from './pendingReceipt';
 
 let fake: FakePlatform;
 let push: jest.SpyInstance;
@@ -229,5 +230,51 @@ describe('paying with a receipt', () => {
     expect(upload).toHaveBeenCalledWith(order(9, 'Bank Transfer'), fake.imagePicker.result);
     expect((push.mock.calls[0][0] as React.ReactElement).props).toEqual({ color: '#D87940' });
     expect(screen.getByText(NO_ORDERS)).toBeTruthy();
+  });
+
+  it("a refused camera says so in the sheet and offers the phone's settings", async () => {
+    await open(1, [order(9, 'Bank Transfer')]);
+    const upload = jest.spyOn(repo, 'uploadTransferImage');
+    fake.imagePicker.failure = new CameraAccessRefused();
+    await press('PAGAR orden 9');
+    await press('Tomar foto de comprobante');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Quindora no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.',
+    );
+    await press(OPEN_SETTINGS);
+    expect(fake.calls.filter((c) => c.startsWith('urlOpener.'))).toEqual([
+      'urlOpener.openSettings',
+    ]);
+    expect(upload).not.toHaveBeenCalled();
+    // The gallery stays at hand.
+    expect(screen.getByRole('button', { name: 'Elegir comprobante desde galería' })).toBeTruthy();
+  });
+
+  it('keeps the order while the camera is open, and forgets it once the pick returns', async () => {
+    await open(1, [order(9, 'Bank Transfer')]);
+    fake.imagePicker.result = null;
+    let kept: string | null = null;
+    fake.imagePicker.pick = async () => {
+      kept = await fake.preferences.getString(PENDING_RECEIPT_KEY);
+      return null;
+    };
+    await press('PAGAR orden 9');
+    await press('Tomar foto de comprobante');
+    expect([kept, await fake.preferences.getString(PENDING_RECEIPT_KEY)]).toEqual(['9', null]);
+  });
+
+  it.each([
+    ['its order, still awaiting payment, gets it uploaded', 9, true],
+    ['an order no longer listed gets nothing', 4, false],
+  ])('a picture taken before Android ended the app: %s', async (_, pendingOrder, uploaded) => {
+    await fake.preferences.setString(PENDING_RECEIPT_KEY, String(pendingOrder));
+    const picture = { uri: 'file:///cache/IMG_9.jpg', name: 'IMG_9.jpg', mimeType: 'image/jpeg' };
+    fake.imagePicker.pending = picture;
+    const upload = jest.spyOn(repo, 'uploadTransferImage').mockImplementation(async (_o, f) => f);
+    await open(1, [order(9, 'Bank Transfer')]);
+    await act(async () => undefined);
+    expect(upload.mock.calls).toEqual(uploaded ? [[order(9, 'Bank Transfer'), picture]] : []);
+    expect(push).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+    expect(await fake.preferences.getString(PENDING_RECEIPT_KEY)).toBeNull();
   });
 });

@@ -1,16 +1,15 @@
-import { Ionicons, MaterialIcons } from '@/design/icons';
+import { MaterialIcons } from '@/design/icons';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { newIdempotencyKey } from '@/api/idempotency';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
-import { formatMoney } from '@/models/products/money';
 import type { Order } from '@/models/shop/order';
 import type { PreCheckoutModel } from '@/models/shop/preCheckout';
-import { platform } from '@/platform';
+import { CAMERA_REFUSED, CameraAccessRefused, platform, type PickedImage } from '@/platform';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { SuccessOrderPay } from '@/ui/bag/lazy';
@@ -18,13 +17,16 @@ import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
+import { OrderCard } from './orderCard';
 import { BottomSheet, OrderDetails, SheetButton } from './orderSheets';
-import { paysByCard, shownDate } from './rules';
+import { pickReceipt, usePendingReceipt } from './pendingReceipt';
+import { paysByCard } from './rules';
 import { TrackingView } from './lazy';
 
 export const NO_ORDERS = 'No hay ordenes pendientes';
 export const CHARGE_FAILED = 'Su orden no se ha podido pagar.';
 export const UPLOAD_FAILED = 'No se pudo subir el comprobante.';
+export const OPEN_SETTINGS = 'Abrir ajustes';
 
 /**
  * The key of each order's charge, kept until the charge succeeds: a retry after a lost answer
@@ -50,74 +52,8 @@ function reasonOf(error: unknown, fallback: string): string {
 type Sheet =
   | { kind: 'details'; summary: PreCheckoutModel }
   | { kind: 'card'; order: Order }
-  | { kind: 'receipt'; order: Order }
+  | { kind: 'receipt'; order: Order; refused?: boolean }
   | null;
-
-function OrderCard({
-  order,
-  color,
-  payable,
-  onDetails,
-  onPay,
-  onTrack,
-}: {
-  order: Order;
-  color: string;
-  payable: boolean;
-  onDetails: () => void;
-  onPay: () => void;
-  onTrack: () => void;
-}) {
-  return (
-    <View style={[styles.card, { backgroundColor: color }]} testID={`order-${order.id}`}>
-      <View style={styles.row}>
-        <Text style={styles.label}>Orden ID:</Text>
-        <Text style={styles.value}>{String(order.id)}</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>Estado:</Text>
-        <Text style={styles.value}>{order.status}</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>Fecha:</Text>
-        <Text style={styles.value}>{shownDate(order.datePlaced)}</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>Total:</Text>
-        <Text style={[styles.value, styles.total]}>{formatMoney(order.total)}</Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Ver detalles de la orden ${order.id}`}
-            onPress={onDetails}
-            style={styles.square}
-          >
-            <Ionicons name="eye" size={22} color={palette.white} />
-          </Pressable>
-          {payable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`PAGAR orden ${order.id}`}
-              onPress={onPay}
-              style={styles.pay}
-            >
-              <Text style={styles.payText}>PAGAR</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Seguimiento de la orden ${order.id}`}
-              onPress={onTrack}
-              style={styles.square}
-            >
-              <MaterialIcons name="timeline" size={22} color={palette.white} />
-            </Pressable>
-          )}
-        </View>
-      </View>
-    </View>
-  );
-}
 
 /**
  * The customer's orders: every order (`paymentOrder` 0), each leading to its tracking, or the
@@ -182,27 +118,37 @@ export function OrderView({
     exclusive(async () => {
       let file;
       try {
-        file = await platform().imagePicker.pick(source);
+        file = await pickReceipt(order, source);
       } catch (error) {
-        showMessageBar(reasonOf(error, UPLOAD_FAILED), 'refusal');
+        // A refused camera: the sheet says so and offers the phone's settings.
+        if (error instanceof CameraAccessRefused)
+          setSheet({ kind: 'receipt', order, refused: true });
+        else showMessageBar(reasonOf(error, UPLOAD_FAILED), 'refusal');
         return;
       }
       if (!file) {
         setSheet(null);
         return;
       }
-      log.debug('Comprobante:', file.uri);
-      try {
-        await Loadings.during(() => new ShopBagRepository().uploadTransferImage(order, file));
-      } catch (error) {
-        showMessageBar(reasonOf(error, UPLOAD_FAILED), 'refusal');
-        return;
-      }
-      setSheet(null);
-      await pushScreen(<SuccessOrderPay color={color} />);
-      // The paid order no longer waits for payment.
-      await request.reload();
+      await upload(order, file);
     });
+
+  const upload = async (order: Order, file: PickedImage) => {
+    log.debug('Comprobante:', file.uri);
+    try {
+      await Loadings.during(() => new ShopBagRepository().uploadTransferImage(order, file));
+    } catch (error) {
+      showMessageBar(reasonOf(error, UPLOAD_FAILED), 'refusal');
+      return;
+    }
+    setSheet(null);
+    await pushScreen(<SuccessOrderPay color={color} />);
+    // The paid order no longer waits for payment.
+    await request.reload();
+  };
+  usePendingReceipt(payable ? request.data : undefined, (order, file) => {
+    void exclusive(() => upload(order, file));
+  });
 
   const body = () => {
     if (request.loading) return <Progress color={color} />;
@@ -274,6 +220,18 @@ export function OrderView({
               color={color}
               onPress={() => void uploadReceipt(sheet.order, 'gallery')}
             />
+            {sheet.refused && (
+              <>
+                <Text style={styles.refused} accessibilityRole="alert">
+                  {CAMERA_REFUSED}
+                </Text>
+                <SheetButton
+                  text={OPEN_SETTINGS}
+                  color={color}
+                  onPress={() => void platform().urlOpener.openSettings()}
+                />
+              </>
+            )}
           </>
         )}
       </BottomSheet>
@@ -281,35 +239,10 @@ export function OrderView({
   );
 }
 
-const WHITE_SOFT = 'rgba(255, 255, 255, 0.75)';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  refused: { color: palette.refusal, fontSize: 15, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
-  card: { borderRadius: 16, minHeight: 150, paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
-  label: { color: WHITE_SOFT, fontSize: 14 },
-  value: { color: palette.white, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
-  total: { fontSize: 20 },
-  actions: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
-  square: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pay: {
-    minHeight: 44,
-    minWidth: 80,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    backgroundColor: '#43A047',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { color: '#757575', fontSize: 16, textAlign: 'center' },
   sheetTitle: { fontSize: 22, fontWeight: 'bold', color: '#000000' },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/design/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Exception, HttpFailure } from '@/api/errors';
 import { Text } from '@/design/Text';
@@ -15,6 +15,7 @@ import { showMessageBar } from '@/widgets/messageBar';
 import { Progress, RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { TextField } from '@/design/textField';
+import { KeyboardScroll } from '@/widgets/keyboard';
 import { addressBody, requiredAddressRule, type AddressFields } from './rules';
 
 export const ADDED = 'Dirección agregada correctamente';
@@ -163,7 +164,7 @@ export function EditAddress({
       }
     }
     return (
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -190,7 +191,7 @@ export function EditAddress({
           <Text style={styles.buttonText}>{addMode ? 'AGREGAR' : 'ACTUALIZAR'}</Text>
         </Pressable>
         <View style={styles.spacer} />
-      </ScrollView>
+      </KeyboardScroll>
     );
   };
 
@@ -206,8 +207,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   form: { paddingHorizontal: 20, paddingTop: 40 },
   button: {
+    paddingVertical: 8,
     marginTop: 12,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

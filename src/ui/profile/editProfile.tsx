@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -15,6 +15,7 @@ import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BirthDateBox } from './components/birthDateBox';
 import { TextField } from '@/design/textField';
+import { KeyboardScroll } from '@/widgets/keyboard';
 import {
   birthDateRule,
   birthDateText,
@@ -119,7 +120,7 @@ export function EditProfile({ color }: { color: string }) {
       {current.loading ? (
         <Progress color={color} />
       ) : (
-        <ScrollView
+        <KeyboardScroll
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={Keyboard.dismiss}
@@ -192,7 +193,7 @@ export function EditProfile({ color }: { color: string }) {
           >
             <Text style={styles.buttonText}>ACTUALIZAR</Text>
           </Pressable>
-        </ScrollView>
+        </KeyboardScroll>
       )}
     </View>
   );
@@ -206,8 +207,9 @@ const styles = StyleSheet.create({
   notice: { minHeight: 44, justifyContent: 'center', marginBottom: 8 },
   noticeText: { color: palette.refusal, textDecorationLine: 'underline' },
   button: {
+    paddingVertical: 8,
     marginTop: 28,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,16 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { createSharedObjects } from '@/root/sharedObjects';
 import { Config } from '@/models/setup/config';
+import { Product } from '@/models/products/product';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { shareLink } from '@/platform/links/shortLink';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { Exception } from '@/api/errors';
+import * as navigation from '@/services/navigationService';
 import { shared } from '@/streams';
+import { ProductScreen } from '@/ui/product/productScreen';
 import { TabBody } from './tab';
 import { tabColors } from './tabColors';
 
@@ -187,5 +192,71 @@ describe('badges', () => {
       .mockRejectedValue(new Exception('sin conexión'));
     await renderShell();
     expect(badgeOf('Carrito')).toHaveTextContent('0');
+  });
+});
+
+describe('share links', () => {
+  const LINK = shareLink('https://links.example.test/', 31, 'ACME WEAR');
+  let pushed: ReactElement[];
+
+  beforeEach(() => {
+    pushed = [];
+    jest.spyOn(navigation, 'pushScreen').mockImplementation(async (element) => {
+      pushed.push(element);
+    });
+  });
+
+  const opened = () =>
+    pushed.map((element) => {
+      const props = element.props as { productId: number; color: string; productRoot: Product };
+      return {
+        type: element.type,
+        productId: props.productId,
+        color: props.color,
+        root: props.productRoot,
+      };
+    });
+  const PRODUCT_31 = {
+    type: ProductScreen,
+    productId: 31,
+    color: 'rgba(17, 34, 51, 1)',
+    root: Product.fromJson({ id: 0, brand_name: 'ACME WEAR' }),
+  };
+
+  it.each(['Inicio', 'Carrito', 'Perfil'])(
+    'a link that arrives while "%s" is shown opens its product over "Inicio"',
+    async (label) => {
+      await renderShell();
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+      await act(async () => fake.dynamicLinks.emitLink(LINK));
+      expect(opened()).toEqual([PRODUCT_31]);
+      expect(screen.getByRole('tab', { name: 'Inicio' }).props.accessibilityState).toEqual({
+        selected: true,
+      });
+      expect(screen.getByTestId('home-tab')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['without a brand', 'https://links.example.test/share?product=31'],
+    ['whose product is not a whole number', 'https://x.test/share?product=31abc&brand=A'],
+  ])('a link %s opens nothing and leaves the tab as it was', async (_, url) => {
+    await renderShell();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
+    await act(async () => fake.dynamicLinks.emitLink(url));
+    expect(opened()).toEqual([]);
+    expect(screen.getByRole('tab', { name: 'Carrito' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('the link the app started with opens once a run, and the listener ends with the shell', async () => {
+    fake.dynamicLinks.initialLink = LINK;
+    await renderShell();
+    expect(opened()).toEqual([PRODUCT_31]);
+    screen.unmount();
+    expect(fake.dynamicLinks.listenerCount).toBe(0);
+    await renderShell();
+    expect(opened()).toEqual([PRODUCT_31]);
   });
 });

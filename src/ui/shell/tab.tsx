@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
   WishlistTab,
 } from '@/ui/shell/lazyTabs';
 import { TitledTab } from '@/widgets/titledTab';
+import { useSharedLinks } from './sharedLinks';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
 import { palette } from '@/design/theme';
@@ -143,7 +144,11 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
           >
             {item.icon(color, iconSize)}
             {active && (
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text
+                style={[styles.label, { color }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={TAB_LABEL_SCALE}
+              >
                 {item.label}
               </Text>
             )}
@@ -154,15 +159,20 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
   );
 }
 
-/** The shell after the splash: six tabs coloured from the properties, switchable by the index stream. */
+/**
+ * The shell after the splash: six tabs coloured from the properties, switchable by the index
+ * stream; share links open their product from whichever tab is shown.
+ */
 export function TabBody({ config }: { config: Config }) {
   const colors = useMemo(() => tabColors(config), [config]);
   const [selected, setSelected] = useState(0);
 
-  const select = (index: number) => {
+  const select = useCallback((index: number) => {
     setSelected(index);
     shared.indexStream?.changeIndex(index);
-  };
+  }, []);
+  const toHome = useCallback(() => select(0), [select]);
+  useSharedLinks(colors.primary, toHome);
 
   return (
     <Tab.Navigator
@@ -179,6 +189,9 @@ export function TabBody({ config }: { config: Config }) {
     </Tab.Navigator>
   );
 }
+
+/** Six tabs share the bar's width: the selected label grows this much at most with the system's text size. */
+const TAB_LABEL_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },

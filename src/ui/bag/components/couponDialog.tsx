@@ -4,11 +4,15 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { KeyboardLift } from '@/widgets/keyboard';
 
 const GREY = '#9E9E9E';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
 
-/** "Agregar cupón": the code field, "CANCELAR" and "VALIDAR CUPÓN" (nothing when empty). */
+/**
+ * "Agregar cupón": the code field, "CANCELAR" and "VALIDAR CUPÓN" (nothing when empty); the
+ * keyboard lifts the dialog.
+ */
 export function CouponDialog({
   visible,
   code,
@@ -25,7 +29,7 @@ export function CouponDialog({
   const [touched, setTouched] = useState(false);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <KeyboardLift style={styles.backdrop}>
         <View style={styles.dialog} testID="coupon-dialog">
           <Text style={styles.title} accessibilityRole="header">
             Agregar cupón
@@ -67,7 +71,7 @@ export function CouponDialog({
             </Pressable>
           </View>
         </View>
-      </View>
+      </KeyboardLift>
     </Modal>
   );
 }

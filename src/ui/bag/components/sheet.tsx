@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
+import { KeyboardLift } from '@/widgets/keyboard';
 
-/** A white, rounded modal sheet from the bottom; a tap on the dimmed area or back closes it. */
+/**
+ * A white, rounded modal sheet from the bottom, lifted by the keyboard and clear of the home
+ * indicator or gesture bar; a tap on the dimmed area or back closes it.
+ */
 export function BottomSheet({
   visible,
   onClose,
@@ -18,12 +23,10 @@ export function BottomSheet({
   children: ReactNode;
   testID?: string;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardLift style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
@@ -31,15 +34,23 @@ export function BottomSheet({
           accessibilityLabel="Cerrar"
         />
         <View
-          style={[styles.sheet, { minHeight: `${Math.round(heightFraction * 100)}%` }]}
+          style={[
+            styles.sheet,
+            {
+              minHeight: `${Math.round(heightFraction * 100)}%`,
+              paddingBottom: SHEET_PADDING + insets.bottom,
+            },
+          ]}
           testID={testID}
         >
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </Modal>
   );
 }
+
+const SHEET_PADDING = 16;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
@@ -55,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 16,
+    padding: SHEET_PADDING,
     maxHeight: '90%',
   },
 });

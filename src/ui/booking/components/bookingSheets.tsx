@@ -103,8 +103,9 @@ const styles = StyleSheet.create({
   question: { fontSize: 24, textAlign: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   choice: {
-    width: 90,
-    height: 60,
+    minWidth: 90,
+    minHeight: 60,
+    paddingHorizontal: 8,
     borderRadius: 15,
     borderWidth: 1,
     alignItems: 'center',
@@ -116,6 +117,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between' },
   lineText: { fontSize: 15 },
   strong: { fontSize: 16, fontWeight: 'bold' },
-  pay: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  pay: {
+    minHeight: 50,
+    paddingVertical: 8,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   payText: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
 });

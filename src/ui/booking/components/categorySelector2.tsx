@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Slot } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
@@ -30,6 +31,7 @@ export function CategorySelector2({
   onConfirm: () => void;
 }) {
   const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const index = highlighted
     ? Math.max(
         0,
@@ -53,7 +55,13 @@ export function CategorySelector2({
       </Pressable>
       <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.shade}>
-          <View style={styles.panel} testID="slot-panel">
+          <View
+            style={[
+              styles.panel,
+              { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+            ]}
+            testID="slot-panel"
+          >
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
@@ -99,6 +107,9 @@ export function CategorySelector2({
   );
 }
 
+/** The wheel's panel, above the home indicator or gesture bar. */
+const PANEL_HEIGHT = 216;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -110,7 +121,7 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 16, fontWeight: 'bold' },
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  panel: { height: 216, backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: '#FFFFFF' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -123,7 +134,7 @@ const styles = StyleSheet.create({
   wheel: { flex: 1 },
   // The web has no wheel: a drop-down list stands in for it.
   select: {
-    height: 48,
+    minHeight: 48,
     margin: 16,
     paddingHorizontal: 12,
     borderRadius: 12,

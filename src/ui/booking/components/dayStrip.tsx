@@ -54,8 +54,12 @@ export function DayStrip({
                 : { borderColor: GREY, borderWidth: 1 },
             ]}
           >
-            <Text style={[styles.day, text]}>{day}</Text>
-            <Text style={[styles.weekday, text]}>{weekday}</Text>
+            <Text style={[styles.day, text]} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+              {day}
+            </Text>
+            <Text style={[styles.weekday, text]} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+              {weekday}
+            </Text>
           </Pressable>
         );
       })}
@@ -63,9 +67,20 @@ export function DayStrip({
   );
 }
 
+/** A tile is as wide as its step: its texts grow this much at most with the system's text size. */
+const TILE_TEXT_SCALE = 1.3;
+
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 4 },
-  tile: { width: 80, height: 90, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  // The width is the strip's step (it scrolls to a day by it); the height grows with the text.
+  tile: {
+    width: 80,
+    minHeight: 90,
+    paddingVertical: 6,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   day: { fontSize: 24, fontWeight: 'bold' },
   weekday: { fontSize: 14, fontWeight: 'bold' },
 });

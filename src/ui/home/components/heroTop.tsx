@@ -23,7 +23,7 @@ export function HeroTop({ config }: { config: Config }) {
   };
 
   return (
-    <View style={[styles.banner, { height: sp(160) }]} testID="hero-top">
+    <View style={[styles.banner, { minHeight: sp(160) }]} testID="hero-top">
       {background !== '' && (
         <Image
           source={{ uri: background }}

@@ -33,7 +33,7 @@ export function WhatsappHelp({ config }: { config: Config }) {
       accessibilityRole="button"
       accessibilityLabel={WHATSAPP_TEXT}
       onPress={() => void openWhatsapp(link)}
-      style={[styles.card, { height: sp(70), backgroundColor: homeColors(config).card }]}
+      style={[styles.card, { minHeight: sp(70), backgroundColor: homeColors(config).card }]}
       testID="whatsapp-help"
     >
       <FontAwesome name="whatsapp" size={28} color={GREY} />

@@ -1,0 +1,104 @@
+import { Ionicons, MaterialIcons } from '@/design/icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { formatMoney } from '@/models/products/money';
+import type { Order } from '@/models/shop/order';
+import { shownDate } from './rules';
+
+/** One order: id, status, date and total, with its details and its payment or its tracking. */
+export function OrderCard({
+  order,
+  color,
+  payable,
+  onDetails,
+  onPay,
+  onTrack,
+}: {
+  order: Order;
+  color: string;
+  payable: boolean;
+  onDetails: () => void;
+  onPay: () => void;
+  onTrack: () => void;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: color }]} testID={`order-${order.id}`}>
+      <View style={styles.row}>
+        <Text style={styles.label}>Orden ID:</Text>
+        <Text style={styles.value}>{String(order.id)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Estado:</Text>
+        <Text style={styles.value}>{order.status}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Fecha:</Text>
+        <Text style={styles.value}>{shownDate(order.datePlaced)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Total:</Text>
+        <Text style={[styles.value, styles.total]}>{formatMoney(order.total)}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Ver detalles de la orden ${order.id}`}
+            onPress={onDetails}
+            style={styles.square}
+          >
+            <Ionicons name="eye" size={22} color={palette.white} />
+          </Pressable>
+          {payable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`PAGAR orden ${order.id}`}
+              onPress={onPay}
+              style={styles.pay}
+            >
+              <Text style={styles.payText}>PAGAR</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Seguimiento de la orden ${order.id}`}
+              onPress={onTrack}
+              style={styles.square}
+            >
+              <MaterialIcons name="timeline" size={22} color={palette.white} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const WHITE_SOFT = 'rgba(255, 255, 255, 0.75)';
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, minHeight: 150, paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
+  label: { color: WHITE_SOFT, fontSize: 14 },
+  value: { color: palette.white, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
+  total: { fontSize: 20 },
+  actions: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
+  square: {
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pay: {
+    minHeight: 44,
+    minWidth: 80,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: '#43A047',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
+});
