@@ -1,4 +1,4 @@
-import { DecodeError } from '@/api/errors';
+import { DecodeError } from '@/lib/errors';
 import { asArray, asObject, bool, num, str, type Json } from '@/models/decode';
 
 /** One hour of a day as the backend offers it. */

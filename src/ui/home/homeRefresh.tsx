@@ -7,7 +7,7 @@ import { log } from '@/lib/logger';
 import { Product } from '@/models/products/product';
 import type { Config } from '@/models/setup/config';
 import { platform } from '@/platform';
-import { parseShareLink } from '@/platform/links/shortLink';
+import { parseShareLink } from '@/lib/shortLink';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { HomePlaceholder } from './components/shimmer';
