@@ -17,6 +17,7 @@ import {
   launch,
   openApp,
   openLogin,
+  shareOf,
   shot,
   signIn,
   waitForShell,
@@ -544,7 +545,7 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   const broken: string[] = [];
   const stumbled: string[] = [];
   const pages = new Map<Role, Page>();
-  for (const [role, walkName, walk] of WALKS) {
+  for (const [role, walkName, walk] of shareOf(WALKS)) {
     // A walk that breaks is printed with what the page showed and walked once more, from a new
     // page: the audit is of the controls (the flows have tests of their own). A second break
     // fails the run.
