@@ -21,7 +21,8 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
 /**
  * The long files, first in the queue, their tables split into this many shares, each on its own
- * worker (the fault matrix about five minutes whole, the accessibility walk about three and a half).
+ * worker (the fault matrix about five minutes whole, in shares of its steps; the accessibility
+ * walk about three and a half, in its two shares of roles).
  */
 const SHARES: Record<string, number> = { 'faults.e2e.ts': 3, 'a11y.e2e.ts': 2 };
 
