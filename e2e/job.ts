@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedDemo } from '../server/scripts/seed-demo';
-import { E2E_REQUEST_TIMEOUT_MS, serveWebApp, startShop, type WebStack } from './stack';
+import { E2E_REQUEST_TIMEOUT_MS, serveWebApp, startShop, type Shop, type WebStack } from './stack';
 
 const root = path.resolve(__dirname, '..');
 // Started directly (not through npx), so that a stop reaches it.
@@ -30,17 +30,7 @@ async function main(file: string, build: string): Promise<number> {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, interrupt);
 
-  const shop = await startShop(
-    ({ emulator, server, databasePath }) =>
-      seedDemo({
-        apiUrl: server.url,
-        emulatorHost: emulator.host,
-        withOrders: true,
-        databasePath,
-      }).then(() => undefined),
-    // The fault matrix switches the backend's faults on and off, route family by route family.
-    { faults: true },
-  );
+  const shop = await startSeededShop();
   try {
     stack = await serveWebApp(build, shop);
   } catch (error) {
@@ -67,6 +57,32 @@ async function main(file: string, build: string): Promise<number> {
     });
   } finally {
     await stack.stop();
+  }
+}
+
+/**
+ * The emulator, the backend and the demo account. Ports are picked free and then bound, so on a
+ * busy machine another start can take one in between (an emulator that answered and then went
+ * down): the shop is then started afresh.
+ */
+async function startSeededShop(): Promise<Shop> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startShop(
+        ({ emulator, server, databasePath }) =>
+          seedDemo({
+            apiUrl: server.url,
+            emulatorHost: emulator.host,
+            withOrders: true,
+            databasePath,
+          }).then(() => undefined),
+        // The fault matrix switches the backend's faults on and off, route family by route family.
+        { faults: true },
+      );
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.error(`The shop did not start (${String(error).split('\n')[0]}); once more.`);
+    }
   }
 }
 

@@ -77,7 +77,8 @@ export async function startShop(
     fs.rmSync(work, { recursive: true, force: true });
   };
   try {
-    const emulator = await startEmulator();
+    // A temporary folder of its own: emulators of one project find each other by a hub file there.
+    const emulator = await startEmulator({ tempDir: path.join(work, 'emulator-tmp') });
     stops.push(emulator.stop);
     const databasePath = path.join(work, 'quindora.sqlite');
     const server = await startServer({
