@@ -1,6 +1,90 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
+
+const SERVER_ZONE = {
+  target: ['index.ts', 'src'],
+  from: 'server/**',
+  except: ['**/*.json'],
+  message: 'The backend is a program of its own: share plain JSON fixtures at most.',
+};
+
+/**
+ * The layers of the app and what each may import, from the top: the root (start-up, navigator)
+ * over the screens; the screens over widgets and design, the request hook, the streams, the
+ * services, the repositories, the records; then the call mechanism, the platform interface, and
+ * build settings and pure helpers at the bottom. `src/main.tsx`, the entry, may use them all.
+ */
+const MAY_USE = {
+  root: [
+    'ui',
+    'widgets',
+    'design',
+    'hooks',
+    'streams',
+    'services',
+    'repositories',
+    'models',
+    'api',
+    'platform',
+    'config',
+    'lib',
+  ],
+  ui: [
+    'widgets',
+    'design',
+    'hooks',
+    'streams',
+    'services',
+    'repositories',
+    'models',
+    'platform',
+    'config',
+    'lib',
+  ],
+  widgets: ['design', 'hooks', 'streams', 'models', 'platform', 'config', 'lib'],
+  design: ['models', 'config', 'lib'],
+  hooks: ['streams', 'services', 'repositories', 'models', 'platform', 'config', 'lib'],
+  streams: ['models', 'platform', 'config', 'lib'],
+  services: ['repositories', 'models', 'api', 'platform', 'config', 'lib'],
+  repositories: ['models', 'api', 'platform', 'config', 'lib'],
+  models: ['config', 'lib'],
+  api: ['platform', 'config', 'lib'],
+  platform: ['config', 'lib'],
+  config: ['lib'],
+  lib: [],
+};
+
+/** Imports let through for now: screens still tell failures apart and key their own orders. */
+const STILL_ALLOWED = { ui: { api: ['./errors.ts', './idempotency.ts'] } };
+
+const LAYER_ZONES = [
+  ...Object.entries(MAY_USE).flatMap(([layer, allowed]) =>
+    Object.keys(MAY_USE)
+      .filter((other) => other !== layer && !allowed.includes(other))
+      .map((other) => ({
+        target: `src/${layer}`,
+        from: `src/${other}`,
+        except: STILL_ALLOWED[layer]?.[other] ?? [],
+        message: `${layer} may use ${allowed.join(', ') || 'no other layer'}.`,
+      })),
+  ),
+  {
+    target: `src/{${Object.keys(MAY_USE).join(',')}}/**`,
+    from: ['src/main.tsx'],
+    message: 'The entry is imported by nobody.',
+  },
+  {
+    // The platform interface is src/platform's index.ts and types.ts; the rest are the
+    // implementations that the entry installs (and tests fake).
+    target: `src/{${Object.keys(MAY_USE)
+      .filter((l) => l !== 'platform')
+      .join(',')}}/**`,
+    from: ['src/platform/*/**', 'src/platform/{real,fake,services}*'],
+    message: 'Use the platform interface (@/platform), not an implementation.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +92,31 @@ module.exports = defineConfig([
   {
     // Records pair an interface with a same-named object holding fromJson.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    // `@/` paths resolve as tsconfig.json says, so the zones below see through them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [SERVER_ZONE] }],
+    },
+  },
+  {
+    // The layers, each importing only those below it (tests and their harnesses reach into any
+    // layer to set a scene).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [SERVER_ZONE, ...LAYER_ZONES] }],
+    },
   },
   {
     // A full glyph map would ride in the chunk that imports it: icons come from the subsets.

@@ -77,3 +77,17 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export async function waitForShell(page: Page): Promise<void> {
   await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
 }
+
+/**
+ * This run's share of a test file's table: with E2E_SHARD="2/3" every third row from the second
+ * on (each share on a shop of its own, in the table's order), so a long table is walked on
+ * several workers at once, and slow rows next to each other fall into different shares; the
+ * whole table when unset.
+ */
+export function shareOf<T>(rows: T[]): T[] {
+  const shard = process.env.E2E_SHARD;
+  if (!shard) return rows;
+  const [index, count] = shard.split('/').map(Number);
+  if (!(count >= 1 && index >= 1 && index <= count)) throw new Error(`E2E_SHARD "${shard}"`);
+  return rows.filter((_, i) => i % count === index - 1);
+}

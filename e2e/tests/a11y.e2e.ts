@@ -17,6 +17,7 @@ import {
   launch,
   openApp,
   openLogin,
+  shareOf,
   shot,
   signIn,
   waitForShell,
@@ -42,6 +43,12 @@ const PENDING = new Set<string>([]);
 
 /** A visitor, the demo customer, a new account not yet verified and a new verified one. */
 type Role = 'visitor' | 'demo' | 'unverified' | 'new';
+/**
+ * The roles in shares, for runs on several workers (E2E_SHARD): a role's walks stay together and
+ * in their order, since a walk may find what an earlier one of its role left (the reservations,
+ * the booking before them).
+ */
+const ROLE_SHARES: Role[][] = [['demo'], ['visitor', 'unverified', 'new']];
 /** Audits what the page shows now under this screen name. */
 type Check = (screen: string) => Promise<void>;
 type Walk = [role: Role, name: string, walk: (page: Page, check: Check) => Promise<void>];
@@ -544,7 +551,13 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   const broken: string[] = [];
   const stumbled: string[] = [];
   const pages = new Map<Role, Page>();
-  for (const [role, walkName, walk] of WALKS) {
+  assert.deepEqual(
+    WALKS.map(([role]) => role).filter((role) => !ROLE_SHARES.flat().includes(role)),
+    [],
+    'every role in a share',
+  );
+  const roles = shareOf(ROLE_SHARES).flat();
+  for (const [role, walkName, walk] of WALKS.filter(([role]) => roles.includes(role))) {
     // A walk that breaks is printed with what the page showed and walked once more, from a new
     // page: the audit is of the controls (the flows have tests of their own). A second break
     // fails the run.

@@ -14,7 +14,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { DEMO, demoApi, stockedArticles } from '../demo';
-import { apiUrl, appUrl, launch, signIn, waitForShell } from '../support';
+import { apiUrl, appUrl, launch, shareOf, signIn, waitForShell } from '../support';
 
 const serverUrl = apiUrl.replace(/api\/v1\/$/, '');
 /** The client's time limit in this build (the e2e stack builds the app with a short one). */
@@ -647,7 +647,7 @@ test('every screen that fetches ends in a defined state under each fault and rec
   const only: string[] = process.env.E2E_FAULT_ROWS?.split(',') ?? [];
   const chosen = (names: string[]) =>
     only.length === 0 || names.some((name) => only.some((part) => name.includes(part)));
-  for (const step of STEPS.filter(chosen)) {
+  for (const step of shareOf(STEPS).filter(chosen)) {
     const rows = step.map((name) => SCREENS.find((row) => row.name === name)!);
     const runs = rows.flatMap((screen, index) =>
       screen.users.map((user) => ({ screen, user, lane: lanes[user][index] })),

@@ -53,13 +53,8 @@ export class TransportFailure extends Error {
   }
 }
 
-/** An answer whose body is not the JSON the operation expects. */
-export class DecodeError extends Error {
-  override name = 'DecodeError';
-  override toString(): string {
-    return `DecodeError [${this.message}]`;
-  }
-}
+// The decoding error sits under both the records and the call mechanism.
+export { DecodeError } from '@/lib/errors';
 
 /** Spanish texts for failures that carry no message of the backend's own. */
 export const FAILURE_TEXTS = {

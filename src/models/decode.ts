@@ -1,4 +1,4 @@
-import { DecodeError } from '@/api/errors';
+import { DecodeError } from '@/lib/errors';
 
 /**
  * The one way records are read from JSON: a key that is absent or null gives the default, a value

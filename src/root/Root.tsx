@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Broadcast } from '@/streams/broadcast';
+import { Broadcast } from '@/lib/broadcast';
 import { palette } from '@/design/theme';
 import { MyApp } from './MyApp';
 

@@ -2,7 +2,7 @@ import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { dropIdentityHeaderOnSignOut } from '@/api/call';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
-import { applyStripeKey, applyStripeSettings } from '@/services/stripeSetup';
+import { applyStripeKey, applyStripeSettings } from '@/ui/bag/stripeSetup';
 
 async function step(name: string, work: () => Promise<void>): Promise<void> {
   try {

@@ -8,7 +8,7 @@ import type {
 } from './streams';
 
 export * from './streams';
-export { Broadcast } from './broadcast';
+export { Broadcast } from '@/lib/broadcast';
 
 /** The shared objects of a run, created by the root before any screen; null until then. */
 export const shared: {

@@ -1,7 +1,7 @@
 import { log } from '@/lib/logger';
 import type { ProductCart } from '@/models/shop/productCart';
 import type { Preferences } from '@/platform/types';
-import { Broadcast } from './broadcast';
+import { Broadcast } from '@/lib/broadcast';
 
 /** Counts something on the backend; the root hands each stream the function it counts with. */
 export type Counter = () => Promise<number>;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { Broadcast } from '@/streams/broadcast';
+import { Broadcast } from '@/lib/broadcast';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Broadcast } from '@/streams/broadcast';
+import { Broadcast } from '@/lib/broadcast';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 

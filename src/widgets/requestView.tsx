@@ -41,8 +41,9 @@ export function Progress({ color }: { color: string }) {
 }
 
 /**
- * Shows a request's progress, its data, or its failure. A screen whose spec has its own failure
- * state passes `failure`; otherwise the failure is the message with "Reintentar".
+ * Shows a request's progress, its data, or its failure. A screen that shows a failure its own way
+ * (an empty state, a message of its own) passes `failure`; otherwise the failure is the message
+ * with "Reintentar".
  */
 export function RequestView<T>({
   request,

@@ -1,4 +1,4 @@
-import { DecodeError } from '@/api/errors';
+import { DecodeError } from '@/lib/errors';
 import { asArray, asObject, num, str, type Json, boolOf, strOf } from '@/models/decode';
 
 /** One hour of a day as the backend offers it. */

@@ -1,4 +1,4 @@
-import { DecodeError } from '@/api/errors';
+import { DecodeError } from '@/lib/errors';
 import { asObject, type Json, numOf, strOf } from '@/models/decode';
 
 /** One line to add or update: the variant and its new quantity, keys in the backend's order. */

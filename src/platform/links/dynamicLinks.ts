@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/config';
 import type { DynamicLinks, ShortLinkParams } from '@/platform/types';
-import { shortLinkFor, unwrapLink } from './shortLink';
+import { shortLinkFor, unwrapLink } from '@/lib/shortLink';
 
 /** Links through the platform's own URL events, on the phones and on the web alike. */
 export const dynamicLinks: DynamicLinks = {

@@ -1,5 +1,5 @@
 import type { DynamicLinks, ShortLinkParams } from '@/platform/types';
-import { shortLinkFor } from './shortLink';
+import { shortLinkFor } from '@/lib/shortLink';
 
 export const FAKE_LINK_DOMAIN = 'https://links.example.test/';
 

@@ -4,6 +4,9 @@ import type { Config } from '@/models/setup/config';
 import { Utils } from '@/models/setup/utils';
 import { propertyColor } from '@/design/propertyColor';
 import { ColorsUI } from '@/design/theme';
+import type { AuthUser } from '@/platform';
+import { runSignIn, type SignInOptions } from '@/services/signInFlow';
+import { Loadings } from '@/widgets/loading';
 
 const ACCOUNT_ROUTES = new Set(['auth', 'login', 'register', 'forgot_password']);
 
@@ -24,7 +27,18 @@ export function propertyText(config: Config | undefined, codeName: string): stri
   return (config && Utils.searchProperty(codeName, config)?.value) || '';
 }
 
-/** What a failed attempt shows: the failure's own message ("" for a cancelled chooser). */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+export type AttemptOptions = Omit<SignInOptions, 'during' | 'close'> & {
+  navigation: NavigationProp<ParamListBase>;
+};
+
+/** A sign-in attempt of an account screen: under its loading dialog, closing the account screens. */
+export function attemptSignIn(
+  attempt: () => Promise<AuthUser | null>,
+  { navigation, ...options }: AttemptOptions,
+): Promise<void> {
+  return runSignIn(attempt, {
+    ...options,
+    during: (work) => Loadings.during(work),
+    close: () => closeAccountScreens(navigation),
+  });
 }

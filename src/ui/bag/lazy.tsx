@@ -1,11 +1,10 @@
 import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
 import { pushedLoading } from '@/ui/pushedLoading';
 
-/** The bag's pushed screens, each in a chunk of its own, fetched when first opened. */
-export const PaymentScreen = lazyScreen(
-  () => import('./paymentScreen').then((m) => m.PaymentScreen),
-  pushedLoading(() => 'Realizar pago'),
-);
+/**
+ * The bag's screens pushed by other screens, each in a chunk of its own, fetched when first
+ * opened. The payment screen itself loads from ./entry: it pushes these.
+ */
 export const MethodsPay = lazyScreen(
   () => import('./methodsPay').then((m) => m.MethodsPay),
   pushedLoading(() => 'Métodos de pago'),

@@ -8,7 +8,7 @@ import type { CardPay } from '@/models/payments/cardPay';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { pushScreen } from '@/services/navigationService';
-import { applyStripeKey, applyStripeSettings } from '@/services/stripeSetup';
+import { applyStripeKey, applyStripeSettings } from '@/ui/bag/stripeSetup';
 import { appSettings } from '@/streams';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { MethodsPay, ADD_CARD_TEXT, CARD_ADDED, DEFAULT_FAILED } from './methodsPay';

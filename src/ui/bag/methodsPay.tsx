@@ -7,7 +7,7 @@ import { CardPay } from '@/models/payments/cardPay';
 import { platform } from '@/platform';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { popScreen } from '@/services/navigationService';
-import { prepareStripe } from '@/services/stripeSetup';
+import { prepareStripe } from '@/ui/bag/stripeSetup';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';

@@ -18,7 +18,7 @@ import { Progress, RequestView } from '@/widgets/requestView';
 import { EditProfile } from '@/ui/profile/lazy';
 import { LineView } from './components/lineView';
 import { PurchaseDetails } from './components/purchaseDetails';
-import { PaymentScreen } from './lazy';
+import { PaymentScreen } from './entry';
 import {
   bagTotal,
   changeQuantity,

@@ -1,11 +1,10 @@
 import { lazyScreen } from '@/widgets/lazyScreen';
 import { pushedLoading } from '@/ui/pushedLoading';
 
-/** The booking screens, each in a chunk of its own, fetched when first opened. */
-export const PersonalShopper = lazyScreen(
-  () => import('./personalShopper').then((m) => m.PersonalShopper),
-  pushedLoading(() => 'Personal Shopper'),
-);
+/**
+ * The booking screens pushed by other screens, each in a chunk of its own, fetched when first
+ * opened. The booking screen itself loads from ./entry: it pushes these.
+ */
 export const ReservedView = lazyScreen(
   () => import('./reservedView').then((m) => m.ReservedView),
   pushedLoading(() => 'Reservaciones'),

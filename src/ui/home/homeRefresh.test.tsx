@@ -13,7 +13,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import * as navigation from '@/services/navigationService';
-import { PersonalShopper } from '@/ui/booking/lazy';
+import { PersonalShopper } from '@/ui/booking/entry';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { BOOK_NOW } from './components/heroTop';
 import { SLIDE_EVERY_MS, SLIDE_MS } from './components/verticalCarousel';

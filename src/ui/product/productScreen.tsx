@@ -1,15 +1,8 @@
-import type { Product } from '@/models/products/product';
 import { pushedLoading } from '@/ui/pushedLoading';
 import { lazyScreen } from '@/widgets/lazyScreen';
+import type { ProductScreenProps } from './props';
 
-export interface ProductScreenProps {
-  /** The product whose variants are fetched. */
-  productId: number;
-  /** The screen's accent colour. */
-  color: string;
-  /** The product as the opener knows it (brand, favourite entry). */
-  productRoot: Product;
-}
+export type { ProductScreenProps };
 
 /**
  * The product's detail page, in a chunk of its own (asked for early, so it is there when opened):

@@ -13,7 +13,7 @@ import { log } from '@/lib/logger';
 import { colorOfCode } from '@/models/products/colorCode';
 import type { ProductVariant, ProductVariantChild } from '@/models/products/productVariant';
 import { platform } from '@/platform';
-import { shareLink } from '@/platform/links/shortLink';
+import { shareLink } from '@/lib/shortLink';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
@@ -30,7 +30,7 @@ import { TopBar } from '@/widgets/topBar';
 import { Dialog360 } from './components/dialog360';
 import { PhotoViewerWidget } from './components/photoViewerWidget';
 import { PictureCarousel } from './components/pictureCarousel';
-import type { ProductScreenProps } from './productScreen';
+import type { ProductScreenProps } from './props';
 import {
   articlePrice,
   bagPayload,

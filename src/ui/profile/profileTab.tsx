@@ -15,7 +15,7 @@ import { pushScreen } from '@/services/navigationService';
 import { AccountGate, useUser } from '@/ui/authentication/accountGate';
 import { MethodsPay } from '@/ui/bag/lazy';
 import { ReservedView } from '@/ui/booking/lazy';
-import { OrderView } from '@/ui/orders/lazy';
+import { OrderView } from '@/ui/orders/entry';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { EditAddress } from './lazy';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { log } from '@/lib/logger';
 import { Product } from '@/models/products/product';
 import { platform } from '@/platform';
-import { parseShareLink } from '@/platform/links/shortLink';
+import { parseShareLink } from '@/lib/shortLink';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
 

@@ -7,7 +7,7 @@ import { Config } from '@/models/setup/config';
 import { Product } from '@/models/products/product';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { shareLink } from '@/platform/links/shortLink';
+import { shareLink } from '@/lib/shortLink';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';

@@ -6,7 +6,7 @@ import { useScale } from '@/design/responsive';
 import type { Config } from '@/models/setup/config';
 import { platform } from '@/platform';
 import { openAuth, pushScreen } from '@/services/navigationService';
-import { PersonalShopper } from '@/ui/booking/lazy';
+import { PersonalShopper } from '@/ui/booking/entry';
 import { homeColors, propertyText } from '../homeRules';
 
 export const BOOK_NOW = 'Agenda ahora';

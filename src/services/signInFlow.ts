@@ -1,40 +1,43 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
+import { authorizeRequests } from '@/api/session';
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
 import { GENERIC_ERROR } from '@/services/firebaseAuthApi';
-import { DioHandler } from '@/api/dioHandler';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
-import { Loadings } from '@/widgets/loading';
-import { closeAccountScreens, failureMessage } from './flow';
 
-export interface AttemptOptions {
-  navigation: NavigationProp<ParamListBase>;
+export interface SignInOptions {
   /** Shows a message on the screen's error line. */
   showError: (message: string) => void;
   /** Sign out whoever is signed in before the attempt, and wait for it. */
   signOutFirst: boolean;
   /** Register this device's tokens after the sign-in (e-mail sign-in only). */
   registerDevice?: boolean;
+  /** Runs the attempt under the screen's loading dialog, which closes on every path. */
+  during: <T>(work: () => Promise<T>) => Promise<T>;
+  /** Closes the account screens. */
+  close: () => void;
+}
+
+/** What a failed attempt shows: the failure's own message ("" for a cancelled chooser). */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
  * One sign-in attempt under the loading dialog. On a user: the account screens close and the
  * shared client gets the fresh token. Without a user nothing closes and the error line says so; a
- * failure shows its message (none for a cancelled chooser). The dialog closes on every path.
+ * failure shows its message (none for a cancelled chooser).
  */
-export async function attemptSignIn(
+export async function runSignIn(
   attempt: () => Promise<AuthUser | null>,
-  { navigation, showError, signOutFirst, registerDevice = false }: AttemptOptions,
+  { showError, signOutFirst, registerDevice = false, during, close }: SignInOptions,
 ): Promise<void> {
   let user: AuthUser | null;
   try {
-    user = await Loadings.during(async () => {
+    user = await during(async () => {
       if (signOutFirst) await platform().identity.signOut();
       const signedIn = await attempt();
       // The social paths set the token before the screens close.
-      if (signedIn && !registerDevice)
-        await DioHandler.setHeaderCustom(await signedIn.getIdToken(true));
+      if (signedIn && !registerDevice) await authorizeRequests(await signedIn.getIdToken(true));
       return signedIn;
     });
   } catch (error) {
@@ -46,12 +49,12 @@ export async function attemptSignIn(
     showError(GENERIC_ERROR);
     return;
   }
-  closeAccountScreens(navigation);
+  close();
   if (registerDevice) {
     try {
       const token = await user.getIdToken(true);
       await PushNotificationsService.getTokens();
-      await DioHandler.setHeaderCustom(token);
+      await authorizeRequests(token);
     } catch (error) {
       log.debug('Token tras el inicio de sesión:', String(error));
     }
