@@ -15,6 +15,13 @@ export type ServerOptions = {
   logRequests: boolean;
   /** Where the request log goes (a file, created with its folder); the terminal when absent. */
   logFile?: string;
+  /** How long an order awaiting payment holds its articles before it is cancelled, in seconds. */
+  orderHoldSeconds: number;
+  /** Time limit of one identity-token check against the identity provider, in milliseconds. */
+  identityTimeoutMs: number;
+  /** Time limits for a request's header block and for the whole request, in milliseconds. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** The clock; tests may fix it. */
   now?: () => Date;
 };
@@ -27,7 +34,23 @@ export const DEFAULTS: ServerOptions = {
   projectId: 'demo-quindora',
   faults: false,
   logRequests: false,
+  orderHoldSeconds: 172800,
+  identityTimeoutMs: 5000,
+  headersTimeoutMs: 15000,
+  // Long enough for a 5 MB receipt over a slow mobile connection.
+  requestTimeoutMs: 120000,
 };
+
+/** A whole number of seconds from the environment, at least 1; the default when unset. */
+function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(parsed) || parsed < 1) {
+    throw new Error(`${name} must be a whole number of seconds, not "${value}".`);
+  }
+  return parsed;
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env.PORT === undefined ? DEFAULTS.port : Number(env.PORT);
@@ -43,6 +66,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     projectId: env.FIREBASE_PROJECT_ID || DEFAULTS.projectId,
     faults: env.FAULTS === '1',
     logRequests: env.LOG_REQUESTS !== '0',
+    orderHoldSeconds: seconds(env, 'ORDER_HOLD_SECONDS', DEFAULTS.orderHoldSeconds),
+    identityTimeoutMs: DEFAULTS.identityTimeoutMs,
+    headersTimeoutMs: DEFAULTS.headersTimeoutMs,
+    requestTimeoutMs: DEFAULTS.requestTimeoutMs,
   };
 }
 

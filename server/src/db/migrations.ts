@@ -287,4 +287,8 @@ export const migrations: string[] = [
     PRIMARY KEY (service, date, time)
   );
   `,
+  // Orders awaiting payment are looked up by how long they have waited.
+  `
+  CREATE INDEX orders_by_status ON orders(status, date_placed);
+  `,
 ];
