@@ -98,14 +98,14 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   });
 });
 
-it('follows the index stream in its body while the highlight stays on the last tap', async () => {
+it('follows the index stream in its body, and the highlight follows the tab shown', async () => {
   await renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
   await act(async () => shared.indexStream!.changeIndex(2));
   expect(screen.getByTestId('shopping')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Perfil' })).toHaveProp('accessibilityState', {
-    selected: true,
-  });
+  expect(
+    screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
+  ).toEqual(['Tienda']);
 });
 
 describe('badges', () => {
