@@ -1,3 +1,4 @@
+import { shownTextForm } from '@/api/errors';
 import { Ionicons } from '@/design/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -130,7 +131,7 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
       const answer = await new ShopBagRepository().getPreCheckout();
       if (alive()) setPreCheckout(answer);
     } catch (error) {
-      showMessageBar(`Error ${String(error)}`, 'refusal');
+      showMessageBar(`Error ${shownTextForm(error)}`, 'refusal');
     }
     finish();
   };

@@ -1,3 +1,4 @@
+import { shownTextForm } from '@/api/errors';
 import { Ionicons, MaterialIcons } from '@/design/icons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -158,7 +159,7 @@ export function OrderView({
         const summary = await Loadings.during(() => new ShopBagRepository().getOrder(order.id));
         setSheet({ kind: 'details', summary });
       } catch (error) {
-        showMessageBar(`Error ${String(error)}`, 'refusal');
+        showMessageBar(`Error ${shownTextForm(error)}`, 'refusal');
       }
     });
 
