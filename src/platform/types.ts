@@ -195,9 +195,10 @@ export interface PickedImage {
 export interface ImagePicker {
   /**
    * null when the customer cancels or refuses access. A picture above the size bound is refused
-   * with an error whose message is meant for the customer.
+   * with an error whose message is meant for the customer; `bounded: false` (a picture that stays
+   * on the device, such as the profile picture) takes any size.
    */
-  pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  pick(source: 'camera' | 'gallery', options?: { bounded?: boolean }): Promise<PickedImage | null>;
 }
 
 // ---------------------------------------------------------------- All of it

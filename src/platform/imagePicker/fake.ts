@@ -10,12 +10,18 @@ export class FakeImagePicker implements ImagePicker {
   /** Thrown by the next picks instead of a result (a picture above the size bound). */
   failure: Error | null = null;
   readonly requests: ('camera' | 'gallery')[] = [];
+  /** Whether each pick asked for the size bound. */
+  readonly bounds: boolean[] = [];
 
   constructor(private readonly calls: string[]) {}
 
-  async pick(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
+  async pick(
+    source: 'camera' | 'gallery',
+    { bounded = true }: { bounded?: boolean } = {},
+  ): Promise<PickedImage | null> {
     this.calls.push(`imagePicker.pick`);
     this.requests.push(source);
+    this.bounds.push(bounded);
     if (this.failure) throw this.failure;
     return this.result;
   }

@@ -49,6 +49,17 @@ it.each([
   expect((error as Error).message).toBe('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
 });
 
+it('a picture that stays on the device takes any size', async () => {
+  mockPicker.launchImageLibraryAsync.mockResolvedValue(
+    answer({ uri: 'file:///a/big.jpg', fileSize: 12 * MAX_PICKED_BYTES, mimeType: 'image/jpeg' }),
+  );
+  await expect(imagePicker.pick('gallery', { bounded: false })).resolves.toEqual({
+    uri: 'file:///a/big.jpg',
+    name: 'big.jpg',
+    mimeType: 'image/jpeg',
+  });
+});
+
 it('a refused camera permission picks nothing', async () => {
   mockPicker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false });
   await expect(imagePicker.pick('camera')).resolves.toBeNull();

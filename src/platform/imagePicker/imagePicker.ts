@@ -13,7 +13,7 @@ const OPTIONS: PickerModule.ImagePickerOptions = {
   exif: false,
 };
 
-/** The largest picture handed back; the backend refuses receipts above 5 MB. */
+/** The largest picture handed back for an upload; the backend refuses receipts above 5 MB. */
 export const MAX_PICKED_BYTES = 4 * 1024 * 1024;
 
 /** A picked picture above the bound; its message is meant for the customer. */
@@ -57,12 +57,12 @@ async function launch(
 /** expo-image-picker, on the phones and on the web; `load` gives the module on first use. */
 export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
   return {
-    async pick(source): Promise<PickedImage | null> {
+    async pick(source, { bounded = true } = {}): Promise<PickedImage | null> {
       const result = await launch(await load(), source);
       const asset = result && !result.canceled ? result.assets[0] : undefined;
       if (!asset) return null;
       const size = sizeOf(asset);
-      if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
+      if (bounded && size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
       const mimeType = asset.mimeType ?? 'image/jpeg';
       return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
     },

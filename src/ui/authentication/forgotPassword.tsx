@@ -16,6 +16,7 @@ import { FormField } from '@/ui/authentication/components/formField';
 import { primaryOf } from './flow';
 import { emailRule } from './validators';
 import { palette } from '@/design/theme';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -111,6 +112,7 @@ export function ForgotPassword() {
             </Pressable>
           </View>
         </View>
+        <MessageBarHost atTop />
       </Modal>
     </Pressable>
   );

@@ -194,6 +194,7 @@ describe('paying with a receipt', () => {
     await press('PAGAR orden 9');
     await press('Tomar foto de comprobante');
     expect(fake.imagePicker.requests).toEqual(['camera']);
+    expect(fake.imagePicker.bounds).toEqual([true]);
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Tomar foto de comprobante' })).toBeNull();
   });

@@ -108,6 +108,13 @@ it('follows the index stream in its body, and the highlight follows the tab show
   ).toEqual(['Tienda']);
 });
 
+it('the signed-out bag has its "Mi Carrito" app bar above the invitation', async () => {
+  await renderShell();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
+  expect(await screen.findByTestId('start-session')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Mi Carrito' })).toBeTruthy();
+});
+
 describe('badges', () => {
   it('signed out: only the notifications badge, with the fetched count', async () => {
     await renderShell();

@@ -74,7 +74,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Carrito',
     icon: (color, size) => <ShopBagOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="cart-outline">
+      <AccountGate color={c.primary} icon="cart-outline" title="Mi Carrito">
         <ShoppingCartList color={c.primary} cardColor={c.card} />
       </AccountGate>
     ),

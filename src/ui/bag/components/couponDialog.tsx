@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 const GREY = '#9E9E9E';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
@@ -68,6 +69,7 @@ export function CouponDialog({
           </View>
         </View>
       </View>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

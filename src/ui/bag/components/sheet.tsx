@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/design/theme';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 /** A white, rounded modal sheet from the bottom; a tap on the dimmed area or back closes it. */
 export function BottomSheet({
@@ -37,6 +38,7 @@ export function BottomSheet({
           {children}
         </View>
       </KeyboardAvoidingView>
+      <MessageBarHost atTop />
     </Modal>
   );
 }
