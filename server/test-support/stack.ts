@@ -51,7 +51,12 @@ export async function startStack(
   settings: Partial<
     Pick<
       ServerOptions,
-      'faults' | 'now' | 'orderHoldSeconds' | 'identityTimeoutMs' | 'headersTimeoutMs' | 'requestTimeoutMs'
+      | 'faults'
+      | 'now'
+      | 'orderHoldSeconds'
+      | 'identityTimeoutMs'
+      | 'headersTimeoutMs'
+      | 'requestTimeoutMs'
     >
   > = {},
 ): Promise<Stack> {

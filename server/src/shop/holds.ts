@@ -22,11 +22,12 @@ export function releaseExpiredHolds(ctx: Context): number {
   const { db } = ctx;
   const now = ctx.now();
   const cutoff = timestamp(new Date(now.getTime() - ctx.orderHoldSeconds * 1000));
-  const expired = statement(
+  // Nearly always nothing to do: one look at an index, before any transaction.
+  const anyExpired = statement(
     db,
-    'SELECT id FROM orders WHERE status = ? AND date_placed <= ? ORDER BY id',
+    'SELECT 1 FROM orders WHERE status = ? AND date_placed <= ? LIMIT 1',
   );
-  if (!expired.get(STATUS.awaitingPayment, cutoff)) return 0;
+  if (!anyExpired.get(STATUS.awaitingPayment, cutoff)) return 0;
   return inTransaction(db, () => {
     const orders = statement(
       db,
