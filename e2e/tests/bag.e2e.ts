@@ -220,10 +220,7 @@ test('two products from the product screen, the bag, purchase details, payment a
   await page.getByRole('button', { name: 'Continuar comprando' }).click();
   // The shop tab's body is shown, and the bar highlights it.
   await page.getByTestId('shopping').waitFor();
-  assert.equal(
-    await page.getByRole('tab', { selected: true }).getAttribute('aria-label'),
-    'Tienda',
-  );
+  assert.equal(await page.getByTestId('tab-shop').getAttribute('aria-selected'), 'true');
   await waitForBadge('0');
   await shot(page, 'after-checkout-shop');
 

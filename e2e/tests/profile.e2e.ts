@@ -159,12 +159,11 @@ test('"Ordenes de pago": a transfer order paid with a receipt leaves the list', 
   await transfer.getByRole('button', { name: /^PAGAR/ }).click();
   await button('Elegir comprobante desde galería').waitFor();
   await shot(page, 'orders-receipt-sheet');
-  // A file that is not a picture: the backend's refusal is drawn above the sheet, which stays.
+  // A file that says it is a picture but is not: the backend's refusal is drawn above the
+  // sheet, which stays open.
   const refused = page.waitForEvent('filechooser');
   await button('Elegir comprobante desde galería').click();
-  await (
-    await refused
-  ).setFiles({ name: 'comprobante.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await (await refused).setFiles({ name: 'comprobante.png', mimeType: 'image/png', buffer: PDF });
   const bar = page.getByTestId('message-bar-refusal');
   await bar.waitFor({ timeout: 15_000 });
   assert.equal(

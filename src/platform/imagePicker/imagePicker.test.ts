@@ -1,4 +1,9 @@
-import { createImagePicker, MAX_PICKED_BYTES, PickedImageTooLarge } from './imagePicker';
+import {
+  createImagePicker,
+  MAX_PICKED_BYTES,
+  PickedFileUnusable,
+  PickedImageTooLarge,
+} from './imagePicker';
 
 const mockPicker = {
   launchImageLibraryAsync: jest.fn(),
@@ -58,6 +63,17 @@ it('a picture that stays on the device takes any size', async () => {
     name: 'big.jpg',
     mimeType: 'image/jpeg',
   });
+});
+
+it('a file the picker itself refuses is refused with a Spanish message', async () => {
+  mockPicker.launchImageLibraryAsync.mockRejectedValue(
+    new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+  );
+  const error = await imagePicker.pick('gallery').catch((e: unknown) => e);
+  expect([error instanceof PickedFileUnusable, (error as Error).message]).toEqual([
+    true,
+    'No se pudo usar el archivo elegido. Elige una imagen.',
+  ]);
 });
 
 it('a refused camera permission picks nothing', async () => {

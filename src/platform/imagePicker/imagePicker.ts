@@ -24,6 +24,14 @@ export class PickedImageTooLarge extends Error {
   }
 }
 
+/** The picker itself failed (on the web: a file that is no picture); the message is for the customer. */
+export class PickedFileUnusable extends Error {
+  override name = 'PickedFileUnusable';
+  constructor() {
+    super('No se pudo usar el archivo elegido. Elige una imagen.');
+  }
+}
+
 function sizeOf(asset: PickerModule.ImagePickerAsset): number | null {
   return asset.fileSize ?? asset.file?.size ?? null;
 }
@@ -58,7 +66,15 @@ async function launch(
 export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
   return {
     async pick(source, { bounded = true } = {}): Promise<PickedImage | null> {
-      const result = await launch(await load(), source);
+      const Picker = await load();
+      let result: PickerModule.ImagePickerResult | null;
+      try {
+        result = await launch(Picker, source);
+      } catch (error) {
+        // The vendor's own text ("Unsupported file type ...") is not for the customer.
+        log.debug('imagePicker:', String(error));
+        throw new PickedFileUnusable();
+      }
       const asset = result && !result.canceled ? result.assets[0] : undefined;
       if (!asset) return null;
       const size = sizeOf(asset);
