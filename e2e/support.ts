@@ -1,7 +1,7 @@
 /** Opens the web app in Debian's Chromium for one test, with a phone-sized window. */
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8000/api/v1/';
@@ -90,4 +90,25 @@ export function shareOf<T>(rows: T[]): T[] {
   const [index, count] = shard.split('/').map(Number);
   if (!(count >= 1 && index >= 1 && index <= count)) throw new Error(`E2E_SHARD "${shard}"`);
   return rows.filter((_, i) => i % count === index - 1);
+}
+
+/**
+ * Whether the element of `testId` is what the page draws on top at its own centre: drawn above
+ * any sheet, dialog or shade, not merely present in the page.
+ */
+export function drawnOnTop(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  }, testId);
+}
+
+/** Whether the boxes of two elements overlap on screen. */
+export async function overlap(one: Locator, other: Locator): Promise<boolean> {
+  const [a, b] = [await one.boundingBox(), await other.boundingBox()];
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, demoApi } from '../demo';
-import { launch, openApp, shot, signIn, waitForShell } from '../support';
+import { launch, openApp, overlap, shot, signIn, waitForShell } from '../support';
 
 let browser: Browser;
 let page: Page;
@@ -180,6 +180,17 @@ test('two products from the product screen, the bag, purchase details, payment a
   await page.getByRole('button', { name: 'VALIDAR CUPÓN' }).click();
   await page.getByText('¡Cupón agregado exitosamente!').waitFor();
   await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+  // The bar keeps clear of the total and of "Pagar ahora".
+  const couponBar = page.getByTestId('message-bar-success');
+  await page.waitForTimeout(200);
+  assert.deepEqual(
+    [
+      await overlap(couponBar, page.getByTestId('payment-total')),
+      await overlap(couponBar, page.getByRole('button', { name: 'Pagar ahora' })),
+    ],
+    [false, false],
+  );
+  await shot(page, 'payment-coupon-bar');
   // Office, no points, a 10 % coupon: the row shows S × 0.1 and the total is T × (1 − 0.1).
   const shown = money(T * 0.9);
   assert.deepEqual(await summaryLines(), [
@@ -196,6 +207,8 @@ test('two products from the product screen, the bag, purchase details, payment a
   // Two presses in quick succession: the screen ignores the second, the key guards the backend.
   await pay.dblclick();
   await page.getByText('Orden confirmada').waitFor({ timeout: 15_000 });
+  // The payment screen's bar does not follow onto the confirmation.
+  assert.equal(await page.getByTestId(/^message-bar-/).count(), 0);
   await shot(page, 'success-pay');
 
   const placed = (await orders()).filter((o) => !before.some((b) => b.id === o.id));
@@ -205,8 +218,9 @@ test('two products from the product screen, the bag, purchase details, payment a
   );
 
   await page.getByRole('button', { name: 'Continuar comprando' }).click();
-  // The shop tab's body is shown; the bar keeps highlighting the item tapped last.
+  // The shop tab's body is shown, and the bar highlights it.
   await page.getByTestId('shopping').waitFor();
+  assert.equal(await page.getByTestId('tab-shop').getAttribute('aria-selected'), 'true');
   await waitForBadge('0');
   await shot(page, 'after-checkout-shop');
 

@@ -83,10 +83,7 @@ test('home sections, the closet as a list, a product chosen and refused for a vi
 
   await page.getByRole('button', { name: 'Añadir al carrito' }).click();
   await bar(page, 'catalogue').waitFor();
-  assert.equal(
-    await bar(page, 'catalogue').innerText(),
-    'Las credenciales de autenticación no se proveyeron.',
-  );
+  assert.equal(await bar(page, 'catalogue').innerText(), 'Debes iniciar sesión para continuar.');
   assert.equal(await page.getByLabel('Cargando').count(), 0);
   await shot(page, 'product-visitor-refused');
   await page.getByRole('button', { name: 'Atrás' }).click();

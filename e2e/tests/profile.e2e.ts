@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
 import { DEMO } from '../demo';
-import { emulatorHost, launch, openApp, shot, signIn, waitForShell } from '../support';
+import { drawnOnTop, emulatorHost, launch, openApp, shot, signIn, waitForShell } from '../support';
 
 const ENTRIES = [
   'Ordenes',
@@ -24,6 +24,9 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
   'base64',
 );
+
+/** A file that is no picture. */
+const PDF = Buffer.from('%PDF-1.7\n1 0 obj << >> endobj\n%%EOF\n');
 
 let browser: Browser;
 let page: Page;
@@ -156,6 +159,19 @@ test('"Ordenes de pago": a transfer order paid with a receipt leaves the list', 
   await transfer.getByRole('button', { name: /^PAGAR/ }).click();
   await button('Elegir comprobante desde galería').waitFor();
   await shot(page, 'orders-receipt-sheet');
+  // A file that says it is a picture but is not: the backend's refusal is drawn above the
+  // sheet, which stays open.
+  const refused = page.waitForEvent('filechooser');
+  await button('Elegir comprobante desde galería').click();
+  await (await refused).setFiles({ name: 'comprobante.png', mimeType: 'image/png', buffer: PDF });
+  const bar = page.getByTestId('message-bar-refusal');
+  await bar.waitFor({ timeout: 15_000 });
+  assert.equal(
+    await bar.innerText(),
+    'El comprobante debe ser una imagen JPEG, PNG, GIF, WebP o HEIC.',
+  );
+  assert.equal(await drawnOnTop(page, 'message-bar-refusal'), true);
+  await shot(page, 'orders-receipt-refused');
   const chooser = page.waitForEvent('filechooser');
   await button('Elegir comprobante desde galería').click();
   await (await chooser).setFiles({ name: 'comprobante.png', mimeType: 'image/png', buffer: PNG });

@@ -12,7 +12,7 @@ import { openDatabase } from '../src/db/database';
 import type { Context } from '../src/shared/context';
 import { seedCustomerExtrasFor } from '../src/seed/customerExtras';
 import { shipOrder } from '../src/tracking/shipments';
-import { signUp, verifyAccount } from '../test-support/accounts';
+import { signIn, signUp, verifyAccount } from '../test-support/accounts';
 
 export const DEMO_EMAIL = 'demo@quindora.test';
 export const DEMO_PASSWORD = 'demo12345';
@@ -30,8 +30,10 @@ export type DemoOptions = {
 };
 
 export async function seedDemo(options: DemoOptions): Promise<{ uid: string; email: string }> {
-  const account = await signUp(options.emulatorHost, DEMO_EMAIL, DEMO_PASSWORD);
-  await verifyAccount(options.emulatorHost, account.uid, 'Demo Quindora');
+  const created = await signUp(options.emulatorHost, DEMO_EMAIL, DEMO_PASSWORD);
+  await verifyAccount(options.emulatorHost, created.uid, 'Demo Quindora');
+  // A token issued after the verification carries it: the backend sells only to verified accounts.
+  const account = await signIn(options.emulatorHost, DEMO_EMAIL, DEMO_PASSWORD);
   const api = `${options.apiUrl.replace(/\/?$/, '/')}api/v1/`;
   const call = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(api + route, {

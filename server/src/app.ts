@@ -12,7 +12,13 @@ import { catalogueRoutes } from './catalogue/routes';
 import { openDatabase, type Db } from './db/database';
 import { experienceRoutes } from './experience/routes';
 import { faultInjection } from './faults/faults';
-import { clientErrorHandler, frameworkErrors, refusalOf, singleQueryValues } from './http/refusals';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  protocolRefusals,
+  refusalOf,
+  singleQueryValues,
+} from './http/refusals';
 import { firebaseIdentity, type IdentityService } from './identity/identity';
 import { mediaRoutes } from './media/routes';
 import { paymentRoutes } from './payment/routes';
@@ -20,9 +26,10 @@ import { peopleRoutes } from './people/routes';
 import { seedIfEmpty } from './seed/seed';
 import { checkIdentitySetup, DEFAULTS, type ServerOptions } from './settings';
 import type { Context } from './shared/context';
+import { releaseExpiredHolds } from './shop/holds';
 import { shopRoutes } from './shop/routes';
 import { trackingRoutes } from './tracking/routes';
-import { MAX_RECEIPT_BYTES } from './shop/orders';
+import { MAX_FORM_FIELDS, MAX_RECEIPT_BYTES } from './shop/orders';
 
 export type RunningServer = {
   /** The server's base address, ending with "/"; the API is under url + "api/v1/". */
@@ -40,7 +47,10 @@ const JSON_BODY_LIMIT = 64 * 1024;
 
 export function buildApp(
   ctx: Context,
-  options: Pick<ServerOptions, 'faults' | 'logRequests' | 'logFile'> &
+  options: Pick<
+    ServerOptions,
+    'faults' | 'logRequests' | 'logFile' | 'headersTimeoutMs' | 'requestTimeoutMs'
+  > &
     Partial<Pick<ServerOptions, 'wellKnownDir'>>,
 ): FastifyInstance {
   if (options.logRequests && options.logFile) {
@@ -53,7 +63,17 @@ export function buildApp(
     bodyLimit: JSON_BODY_LIMIT,
     clientErrorHandler,
     frameworkErrors,
+    // A request that stops half-way is answered 408 and closed (the check runs every second).
+    requestTimeout: options.requestTimeoutMs,
+    http: {
+      headersTimeout: options.headersTimeoutMs,
+      requestTimeout: options.requestTimeoutMs,
+      connectionsCheckingInterval: 1000,
+      // Refused with a Spanish detail below, instead of node's empty 400.
+      requireHostHeader: false,
+    },
   });
+  protocolRefusals(app);
 
   // Bodies are JSON (or the multipart receipt form, below). An empty JSON body, as a POST
   // without payload sends it, is read as no body rather than refused.
@@ -68,7 +88,9 @@ export function buildApp(
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
   });
-  app.register(multipart, { limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10 } });
+  app.register(multipart, {
+    limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: MAX_FORM_FIELDS },
+  });
   // After CORS, so that a faulty answer reaches the web app as the fault and not as a network
   // error; on the root itself (skip-override), so that it sees every route.
   if (options.faults) {
@@ -101,6 +123,11 @@ export function buildApp(
   appLinkRoutes(app, path.resolve(options.wellKnownDir ?? DEFAULTS.wellKnownDir));
   app.register(
     async (api) => {
+      // Orders whose hold has ended give their articles back before anything is read.
+      api.addHook('onRequest', (_request, _reply, done) => {
+        releaseExpiredHolds(ctx);
+        done();
+      });
       appResourceRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       bookingRoutes(api, ctx);
@@ -124,13 +151,18 @@ export async function startServer(settings: Partial<ServerOptions> = {}): Promis
   const options: ServerOptions = { ...DEFAULTS, ...settings };
   checkIdentitySetup(options);
   const db = openDatabase(options.databasePath);
-  const identity: IdentityService = firebaseIdentity(options.emulatorHost, options.projectId);
+  const identity: IdentityService = firebaseIdentity(
+    options.emulatorHost,
+    options.projectId,
+    options.identityTimeoutMs,
+  );
   const ctx: Context = {
     db,
     identity,
     publicBase: options.publicBase ? options.publicBase.replace(/\/?$/, '/') : '',
     uploadDir: path.resolve(options.uploadDir),
     now: options.now ?? (() => new Date()),
+    orderHoldSeconds: options.orderHoldSeconds,
   };
   seedIfEmpty(db);
   const app = buildApp(ctx, options);

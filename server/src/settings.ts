@@ -17,6 +17,13 @@ export type ServerOptions = {
   logFile?: string;
   /** Folder of the app-link verification files served under /.well-known/. */
   wellKnownDir: string;
+  /** How long an order awaiting payment holds its articles before it is cancelled, in seconds. */
+  orderHoldSeconds: number;
+  /** Time limit of one identity-token check against the identity provider, in milliseconds. */
+  identityTimeoutMs: number;
+  /** Time limits for a request's header block and for the whole request, in milliseconds. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** The clock; tests may fix it. */
   now?: () => Date;
 };
@@ -30,7 +37,23 @@ export const DEFAULTS: ServerOptions = {
   faults: false,
   logRequests: false,
   wellKnownDir: 'dist/.well-known',
+  orderHoldSeconds: 172800,
+  identityTimeoutMs: 5000,
+  headersTimeoutMs: 15000,
+  // Long enough for a 5 MB receipt over a slow mobile connection.
+  requestTimeoutMs: 120000,
 };
+
+/** A whole number of seconds from the environment, at least 1; the default when unset. */
+function seconds(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(parsed) || parsed < 1) {
+    throw new Error(`${name} must be a whole number of seconds, not "${value}".`);
+  }
+  return parsed;
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env.PORT === undefined ? DEFAULTS.port : Number(env.PORT);
@@ -47,6 +70,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     faults: env.FAULTS === '1',
     logRequests: env.LOG_REQUESTS !== '0',
     wellKnownDir: env.WELL_KNOWN_DIR || DEFAULTS.wellKnownDir,
+    orderHoldSeconds: seconds(env, 'ORDER_HOLD_SECONDS', DEFAULTS.orderHoldSeconds),
+    identityTimeoutMs: DEFAULTS.identityTimeoutMs,
+    headersTimeoutMs: DEFAULTS.headersTimeoutMs,
+    requestTimeoutMs: DEFAULTS.requestTimeoutMs,
   };
 }
 

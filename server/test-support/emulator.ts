@@ -18,6 +18,9 @@ export type Emulator = {
   host: string;
   projectId: string;
   stop(): Promise<void>;
+  /** Freezes the emulator's processes (SIGSTOP), so requests to it get no answer; `resume` thaws. */
+  pause(): void;
+  resume(): void;
 };
 
 export type EmulatorOptions = {
@@ -166,5 +169,8 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { host, projectId, stop };
+  const signal = (name: NodeJS.Signals) => {
+    if (child.pid && child.exitCode === null) process.kill(-child.pid, name);
+  };
+  return { host, projectId, stop, pause: () => signal('SIGSTOP'), resume: () => signal('SIGCONT') };
 }

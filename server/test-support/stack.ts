@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../src/app';
-import { signUp, type Account } from './accounts';
+import type { ServerOptions } from '../src/settings';
+import { signIn, signUp, verifyAccount, type Account } from './accounts';
 import { startEmulator, type Emulator } from './emulator';
 
 export type Answer = {
@@ -36,15 +37,28 @@ export type Stack = {
   /** The API base, ending with "api/v1/". */
   api: string;
   call(method: string, route: string, options?: CallOptions): Promise<Answer>;
-  /** A new signed-in customer with a unique e-mail address. */
-  customer(name?: string): Promise<Customer>;
+  /**
+   * A new signed-in customer with a unique e-mail address, verified unless `verified` is false
+   * (buying and booking need a verified address).
+   */
+  customer(name?: string, options?: { verified?: boolean }): Promise<Customer>;
   stop(): Promise<void>;
 };
 
 let customerCounter = 0;
 
 export async function startStack(
-  settings: { faults?: boolean; now?: () => Date } = {},
+  settings: Partial<
+    Pick<
+      ServerOptions,
+      | 'faults'
+      | 'now'
+      | 'orderHoldSeconds'
+      | 'identityTimeoutMs'
+      | 'headersTimeoutMs'
+      | 'requestTimeoutMs'
+    >
+  > = {},
 ): Promise<Stack> {
   const emulator = await startEmulator();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-server-'));
@@ -90,11 +104,14 @@ export async function startStack(
     server,
     api,
     call,
-    async customer(name = 'cliente') {
-      const account = await signUp(
-        emulator.host,
-        `${name}-${process.pid}-${++customerCounter}@quindora.test`,
-      );
+    async customer(name = 'cliente', { verified = true } = {}) {
+      const email = `${name}-${process.pid}-${++customerCounter}@quindora.test`;
+      let account = await signUp(emulator.host, email);
+      if (verified) {
+        await verifyAccount(emulator.host, account.uid);
+        // A token issued after the verification carries it.
+        account = await signIn(emulator.host, email, 'secret123');
+      }
       return {
         ...account,
         call: (method, route, options = {}) =>

@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => stack?.stop());
 
 describe('PUT people/customer/', () => {
-  it('"first_name": null keeps the stored name and updates the e-mail', async () => {
+  it('"first_name": null keeps the stored name; the e-mail stays the identity\'s', async () => {
     await customer.call('PUT', 'people/customer/', { body: { first_name: 'Rosa Elena' } });
     const answer = await customer.call('PUT', 'people/customer/', {
       body: { first_name: null, email: 'rosa.nueva@quindora.test' },
@@ -23,12 +23,12 @@ describe('PUT people/customer/', () => {
       answer: {
         id: expect.any(Number),
         first_name: 'Rosa Elena',
-        email: 'rosa.nueva@quindora.test',
+        email: customer.email,
       },
       stored: {
         id: expect.any(Number),
         first_name: 'Rosa Elena',
-        email: 'rosa.nueva@quindora.test',
+        email: customer.email,
       },
     });
   });

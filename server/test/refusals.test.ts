@@ -149,6 +149,81 @@ describe('refusals of the HTTP layer carry a Spanish detail', () => {
   });
 });
 
+describe('forms and protocol details are refused with a Spanish detail too', () => {
+  let orderId: number;
+  beforeAll(async () => {
+    await fillBag(customer, [
+      { product: articles(stack.server.db, { minStock: 10 }, 2)[1].id, quantity: 1 },
+    ]);
+    orderId = (await placeOrder(customer, { method: 'Bank Transfer' })).id;
+  });
+  const part = (name: string, value: string) =>
+    `--zz\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const filePart =
+    '--zz\r\nContent-Disposition: form-data; name="receipt"; filename="r.png"\r\n' +
+    'Content-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n0000';
+
+  it.each([
+    [
+      'a form cut before its closing boundary',
+      filePart,
+      400,
+      'El formulario del comprobante llegó incompleto.',
+    ],
+    [
+      'a form with too many fields',
+      Array.from({ length: 12 }, (_, i) => part(`campo${i}`, 'x')).join('') +
+        filePart +
+        '\r\n--zz--\r\n',
+      413,
+      'El formulario tiene demasiados campos, envíe solo el archivo en el campo "receipt".',
+    ],
+  ])('%s', async (_name, raw, status, detail) => {
+    const answer = await customer.call('POST', `shop/orders/${orderId}/receipt/`, {
+      raw,
+      headers: { 'content-type': 'multipart/form-data; boundary=zz' },
+    });
+    expect([answer.status, answer.body]).toEqual([status, { detail }]);
+    expect((await customer.call('GET', `shop/orders/${orderId}/`)).body.status).toBe(
+      'Pendiente de pago',
+    );
+  });
+
+  it.each([
+    [
+      'a request without "Host"',
+      'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n',
+      'HTTP/1.1 400',
+      'Falta la cabecera "Host" de la petición.',
+    ],
+    [
+      'OPTIONS *',
+      'OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      'HTTP/1.1 400',
+      'La comprobación previa necesita las cabeceras "Origin" y "Access-Control-Request-Method".',
+    ],
+    [
+      'a preflight without its method',
+      'OPTIONS /api/v1/shop/bag/ HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://localhost:8081\r\nConnection: close\r\n\r\n',
+      'HTTP/1.1 400',
+      'La comprobación previa necesita las cabeceras "Origin" y "Access-Control-Request-Method".',
+    ],
+    [
+      'an "Expect" the server does not know',
+      'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 999-weird\r\nConnection: close\r\n\r\n',
+      'HTTP/1.1 417',
+      'El servidor no admite la expectativa pedida en "Expect".',
+    ],
+  ])('%s', async (_name, request, statusLine, detail) => {
+    const answer = await rawExchange(request);
+    expect([
+      answer.slice(0, statusLine.length),
+      /content-type: application\/json/i.test(answer),
+      JSON.parse(bodyOf(answer)),
+    ]).toEqual([statusLine, true, { detail }]);
+  });
+});
+
 describe('a receipt over the size limit', () => {
   const PNG_HEADER = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const uploads = () =>

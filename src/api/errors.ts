@@ -2,6 +2,7 @@
  * The failures every repository reports. `Exception` is the generic error: it carries an optional
  * reason (a text or the caught failure) and prints as "Exception: <reason>" or "Exception".
  */
+import { DecodeError } from '@/lib/errors';
 
 function textOf(reason: unknown): string {
   if (typeof reason === 'string') return reason;
@@ -54,7 +55,7 @@ export class TransportFailure extends Error {
 }
 
 // The decoding error sits under both the records and the call mechanism.
-export { DecodeError } from '@/lib/errors';
+export { DecodeError };
 
 /** Spanish texts for failures that carry no message of the backend's own. */
 export const FAILURE_TEXTS = {
@@ -63,3 +64,31 @@ export const FAILURE_TEXTS = {
   unavailable:
     'El servicio no está disponible en este momento. Revisa tu conexión e inténtalo de nuevo en unos minutos.',
 } as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The Spanish reason of one of our own failures, or null for anything else. */
+function spanishReason(failure: unknown): string | null {
+  if (failure instanceof TransportFailure) return FAILURE_TEXTS.noConnection;
+  if (failure instanceof DecodeError) return FAILURE_TEXTS.serverError;
+  if (failure instanceof HttpFailure) {
+    if (failure.status === 503) return FAILURE_TEXTS.unavailable;
+    const detail = isRecord(failure.body) ? failure.body.detail : undefined;
+    return typeof detail === 'string' && detail !== '' ? detail : FAILURE_TEXTS.serverError;
+  }
+  return null;
+}
+
+/**
+ * An error's text form as the shopper may read it: our own failures (no answer, an error status,
+ * an answer that cannot be read) read as their Spanish reason, with the backend's "detail" when
+ * it sent one, instead of their developer form ("TransportFailure [timeout]").
+ */
+export function shownTextForm(error: unknown): string {
+  if (error instanceof Exception) {
+    const reason = spanishReason(error.reason);
+    if (reason !== null) return `Exception: ${reason}`;
+  }
+  return spanishReason(error) ?? String(error);
+}

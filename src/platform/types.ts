@@ -221,9 +221,11 @@ export class CameraAccessRefused extends Error {
 export interface ImagePicker {
   /**
    * null when the customer cancels. A refused camera and a picture above the size bound fail
-   * with an error whose message is meant for the customer (`CameraAccessRefused` for the first).
+   * with an error whose message is meant for the customer (`CameraAccessRefused` for the first);
+   * `bounded: false` (a picture that stays on the device, such as the profile picture) takes any
+   * size.
    */
-  pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  pick(source: 'camera' | 'gallery', options?: { bounded?: boolean }): Promise<PickedImage | null>;
   /**
    * Android may end the app while the camera or the gallery is open: the picture picked then is
    * handed back here once the app has come back. null otherwise, and always on iOS and the web.

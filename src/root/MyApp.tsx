@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   useIsFocused,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -10,7 +11,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,7 +28,8 @@ import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { KeyboardRoot } from '@/widgets/keyboard';
 import { LoadingDialogHost } from '@/widgets/loading';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { hideMessageBar, MessageBarHost } from '@/widgets/messageBar';
+import { movedOn } from './screenChange';
 import { Auth, ForgotPassword, Login, Register } from './accountRoutes';
 import { appFonts } from './fonts';
 import { createSharedObjects } from './sharedObjects';
@@ -89,6 +91,7 @@ function Pushed({ route }: NativeStackScreenProps<RootRoutes, 'screen'>) {
 export function MyApp() {
   // The shared objects exist before any screen is built.
   useState(createSharedObjects);
+  const shownState = useRef<NavigationState | undefined>(undefined);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return <View style={styles.loadingFonts} />;
 
@@ -101,6 +104,11 @@ export function MyApp() {
               ref={navigatorKey}
               theme={theme}
               documentTitle={{ formatter: () => 'Quindora' }}
+              onStateChange={(state) => {
+                // A message bar stays with its screen: it does not follow onto the next one.
+                if (movedOn(shownState.current, state)) hideMessageBar();
+                shownState.current = state;
+              }}
             >
               <Stack.Navigator
                 initialRouteName="/"

@@ -5,6 +5,7 @@ import { log } from '@/lib/logger';
 import { Broadcast } from '@/lib/broadcast';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { MessageBarHost } from './messageBar';
 
 const openDialogs = new Broadcast<number>();
 let open = 0;
@@ -56,6 +57,7 @@ export function LoadingDialogHost() {
           <ActivityIndicator size="large" color={palette.white} />
         </View>
       </View>
+      <MessageBarHost />
     </Modal>
   );
 }

@@ -1,5 +1,11 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Broadcast } from '@/lib/broadcast';
 import { Text } from '@/design/Text';
@@ -26,34 +32,113 @@ const COLORS: Record<MessageKind, string> = {
 
 export const MESSAGE_BAR_MS = 4000;
 
-const messages = new Broadcast<Message | null>();
+let current: Message | null = null;
+let expiry: ReturnType<typeof setTimeout> | null = null;
+const changes = new Broadcast<void>();
+
+function setMessage(message: Message | null): void {
+  current = message;
+  if (expiry) clearTimeout(expiry);
+  expiry = message ? setTimeout(() => setMessage(null), MESSAGE_BAR_MS) : null;
+  changes.push();
+}
 
 export function showMessageBar(text: string, kind: MessageKind): void {
-  messages.push({ text, kind });
+  setMessage({ text, kind });
 }
 
 export function hideMessageBar(): void {
-  messages.push(null);
+  setMessage(null);
 }
 
-/** Mounted once at the root. */
-export function MessageBarHost() {
-  const [message, setMessage] = useState<Message | null>(null);
-  useEffect(() => messages.subscribe(setMessage), []);
+/**
+ * The hosts mounted now, oldest first. A `Modal` is a layer of its own (a window of its own on
+ * phones), so each one holds a host, and only the newest host, the topmost layer, draws the bar.
+ */
+const hosts: symbol[] = [];
+
+/**
+ * Views holding a screen's bottom action ("Siguiente", the payment total and "Pagar ahora",
+ * "Continuar"): the bar at the bottom is drawn above the highest of them on screen.
+ */
+const bottomActions: RefObject<View | null>[] = [];
+
+/** Marks the view holding the screen's main bottom action; the bar keeps clear of it. */
+export function BottomAction({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const ref = useRef<View>(null);
   useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => setMessage(null), MESSAGE_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
-  if (!message) return null;
+    bottomActions.push(ref);
+    return () => {
+      bottomActions.splice(bottomActions.indexOf(ref), 1);
+    };
+  }, []);
+  return (
+    <View ref={ref} style={style} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+const BAR_BOTTOM = 72;
+const GAP = 8;
+
+/**
+ * Mounted once at the root and inside every modal layer (sheets, dialogs, the loading dialog).
+ * `atTop` draws the bar at the top of its layer, clear of a sheet's or dialog's own buttons; the
+ * others draw it at the bottom, above the screen's bottom action.
+ */
+export function MessageBarHost({ atTop = false }: { atTop?: boolean }) {
+  const [id] = useState(() => Symbol('message-bar-host'));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [lift, setLift] = useState<{ for: Message; bottom: number } | null>(null);
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    const stop = changes.subscribe(redraw);
+    hosts.push(id);
+    changes.push();
+    return () => {
+      stop();
+      hosts.splice(hosts.indexOf(id), 1);
+      // With no host left (the app or a test is gone) no message waits for the next one.
+      if (hosts.length === 0) setMessage(null);
+      else changes.push();
+    };
+  }, [id]);
+  const shown = current !== null && hosts[hosts.length - 1] === id ? current : null;
+  useEffect(() => {
+    if (!shown || atTop || bottomActions.length === 0) return;
+    // The highest bottom action on screen; one hidden or scrolled away does not count.
+    let highest = height;
+    let waiting = bottomActions.length;
+    for (const action of bottomActions) {
+      const view = action.current;
+      if (!view) {
+        waiting -= 1;
+        continue;
+      }
+      view.measureInWindow((_x, y, width, tall) => {
+        if (width > 0 && tall > 0 && y >= 0 && y < highest) highest = y;
+        waiting -= 1;
+        if (waiting === 0) setLift({ for: shown, bottom: height - highest + GAP });
+      });
+    }
+  }, [shown, atTop, height]);
+  const bottom = Math.max(BAR_BOTTOM, lift && lift.for === shown ? lift.bottom : 0);
+  if (!shown) return null;
   return (
     <View
-      style={[styles.bar, { backgroundColor: COLORS[message.kind] }]}
+      style={[styles.bar, atTop ? styles.top : { bottom }, { backgroundColor: COLORS[shown.kind] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      testID={`message-bar-${message.kind}`}
+      testID={`message-bar-${shown.kind}`}
     >
-      <Text style={styles.text}>{message.text}</Text>
+      <Text style={styles.text}>{shown.text}</Text>
     </View>
   );
 }
@@ -63,11 +148,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     right: 8,
-    bottom: 72,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
   },
+  top: { top: 56 },
   text: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError } from '../http/errors';
 import { object, text, type Json } from '../http/input';
 import { charge, defaultCard } from '../payment/cards';
-import { customersOnly } from '../people/customers';
+import { customersOnly, requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
@@ -115,6 +115,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
     const book = (code: string) =>
       async function (request: FastifyRequest, reply: FastifyReply) {
+        requireVerifiedEmail(request);
         const body = object(request.body);
         const sendTo = readSendTo(body.send_to);
         const customerId = request.customer.id;

@@ -306,4 +306,8 @@ export const migrations: string[] = [
     INSERT INTO product_names (rowid, name) VALUES (new.id, new.name);
   END;
   `,
+  // Orders awaiting payment are looked up by how long they have waited.
+  `
+  CREATE INDEX orders_by_status ON orders(status, date_placed);
+  `,
 ];

@@ -45,8 +45,12 @@ export function bool(source: Json, key: string, fallback?: boolean): boolean {
 
 type TextRule = { min?: number; max?: number; pattern?: RegExp };
 
+/** A NUL character or half of a UTF-16 surrogate pair: nothing a person types, nothing to store. */
+const UNREADABLE = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 function checkText(key: string, value: unknown, rule: TextRule): string {
   if (typeof value !== 'string') throw badRequest(`El campo "${key}" debe ser un texto.`);
+  if (UNREADABLE.test(value)) throw badRequest(`El campo "${key}" contiene caracteres no válidos.`);
   const text = value.trim();
   const { min = 1, max = 200 } = rule;
   if (text.length < min) {

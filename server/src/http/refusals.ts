@@ -3,7 +3,7 @@
  * path segment too long, a repeated query parameter...) carries a Spanish "detail", like the
  * refusals of the routes.
  */
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -23,10 +23,16 @@ export function refusalOf(error: FastifyError, receiptLimit: number): Refusal {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { status: 413, detail: 'La petición es demasiado grande.' };
     case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, detail: RECEIPT_TOO_LARGE(receiptLimit) };
     case 'FST_FILES_LIMIT':
+      return { status: 413, detail: 'Envíe un solo archivo, en el campo "receipt".' };
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return { status: 413, detail: RECEIPT_TOO_LARGE(receiptLimit) };
+      return {
+        status: 413,
+        detail:
+          'El formulario tiene demasiados campos, envíe solo el archivo en el campo "receipt".',
+      };
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return {
         status: 415,
@@ -98,4 +104,41 @@ export function singleQueryValues(request: FastifyRequest): void {
       throw badRequest(`El parámetro ${name}debe aparecer una sola vez.`);
     }
   }
+}
+
+/**
+ * What node's HTTP server and the CORS plugin would refuse with an empty or plain-text answer:
+ * a request without "Host", a preflight without its two headers (`OPTIONS *` included) and an
+ * "Expect" the server does not know. Installed before the CORS plugin, so these run first.
+ */
+export function protocolRefusals(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.headers.host) {
+      return reply.code(400).send({ detail: 'Falta la cabecera "Host" de la petición.' });
+    }
+    if (
+      request.method === 'OPTIONS' &&
+      (!request.headers.origin || !request.headers['access-control-request-method'])
+    ) {
+      return reply.code(400).send({
+        detail:
+          'La comprobación previa necesita las cabeceras "Origin" y "Access-Control-Request-Method".',
+      });
+    }
+    done();
+  });
+  app.server.on(
+    'checkExpectation',
+    (_request: http.IncomingMessage, response: http.ServerResponse) => {
+      const body = JSON.stringify({
+        detail: 'El servidor no admite la expectativa pedida en "Expect".',
+      });
+      response.writeHead(417, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+      });
+      response.end(body);
+    },
+  );
 }

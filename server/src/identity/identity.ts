@@ -9,6 +9,7 @@ import { getAuth } from 'firebase-admin/auth';
 export type Identity = {
   uid: string;
   email: string;
+  emailVerified: boolean;
   name: string;
 };
 
@@ -37,9 +38,22 @@ export type IdentityService = {
 };
 
 const CACHE_LIMIT = 2000;
+
+/** `work`, or `IdentityUnavailable` when it has not settled within `ms` (a frozen provider). */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new IdentityUnavailable('timeout')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 let appCounter = 0;
 
-export function firebaseIdentity(emulatorHost: string, projectId: string): IdentityService {
+export function firebaseIdentity(
+  emulatorHost: string,
+  projectId: string,
+  timeoutMs: number,
+): IdentityService {
   // firebase-admin reads the emulator address from the environment when it makes a call.
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
   const app: App = initializeApp({ projectId }, `quindora-${++appCounter}`);
@@ -53,16 +67,21 @@ export function firebaseIdentity(emulatorHost: string, projectId: string): Ident
       if (hit && hit.expiresAt > Date.now()) return hit.identity;
       cache.delete(token);
       try {
-        const decoded = await auth.verifyIdToken(token);
+        const decoded = await withinTime(auth.verifyIdToken(token), timeoutMs);
         const identity: Identity = {
           uid: decoded.uid,
           email: decoded.email ?? '',
+          // Facebook does not vouch for its addresses; the app lets such accounts in as they are.
+          emailVerified:
+            decoded.email_verified === true ||
+            decoded.firebase?.sign_in_provider === 'facebook.com',
           name: typeof decoded.name === 'string' ? decoded.name : '',
         };
         if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
         cache.set(token, { identity, expiresAt: decoded.exp * 1000 });
         return identity;
       } catch (error) {
+        if (error instanceof IdentityUnavailable) throw error;
         const code = (error as { code?: unknown }).code;
         if (typeof code === 'string' && NO_VERDICT.has(code)) throw new IdentityUnavailable(code);
         return null;

@@ -16,14 +16,17 @@ export type Customer = { id: number; uid: string; email: string };
 declare module 'fastify' {
   interface FastifyRequest {
     customer: Customer;
+    /** The verified identity the customer was found by. */
+    identity: Identity;
     /** The change counters as read when the caller was identified, for the kept answers. */
     changeCounts?: Counts;
   }
 }
 
-const NO_CREDENTIALS = 'Las credenciales de autenticación no se proveyeron.';
+const NO_CREDENTIALS = 'Debes iniciar sesión para continuar.';
 const BAD_TOKEN = 'El token de identidad no es válido o ha expirado.';
 const REMOVED = 'Esta cuenta fue eliminada.';
+const UNVERIFIED = 'Verifica tu correo electrónico para poder comprar y reservar.';
 const IDENTITY_DOWN =
   'No se pudo comprobar tu identidad en este momento. Inténtalo de nuevo en unos minutos.';
 
@@ -82,7 +85,21 @@ export async function requireCustomer(ctx: Context, request: FastifyRequest): Pr
   request.changeCounts = counts;
   const customer = customerFor(ctx, identity, counts);
   if (!customer) throw forbidden(REMOVED);
+  request.identity = identity;
+  // The record's e-mail is the identity's own, also after it changed with the provider.
+  if (identity.email !== '' && identity.email !== customer.email) {
+    statement(ctx.db, 'UPDATE customers SET email = ? WHERE id = ?').run(
+      identity.email,
+      customer.id,
+    );
+    return { ...customer, email: identity.email };
+  }
   return customer;
+}
+
+/** Buying and booking need an identity whose e-mail address is verified. */
+export function requireVerifiedEmail(request: FastifyRequest): void {
+  if (!request.identity.emailVerified) throw forbidden(UNVERIFIED);
 }
 
 /**

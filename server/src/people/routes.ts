@@ -44,8 +44,6 @@ const ADDRESS_KEYS = [
 
 const REQUIRED_ADDRESS_KEYS = new Set(['street_lines1', 'city', 'province']);
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 function customerRow(ctx: Context, id: number): CustomerRow {
   return statement(ctx.db, 'SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
 }
@@ -94,12 +92,12 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
   app.put('/people/customer/', async (request) => {
     const body = object(request.body);
     // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
+    // The e-mail is the identity's own (set on every authorised request): a sent one is ignored.
     const firstName = body.first_name === null ? null : text(body, 'first_name', { max: 100 });
-    const email = optionalText(body, 'email', { max: 200, pattern: EMAIL });
-    statement(
-      db,
-      'UPDATE customers SET first_name = coalesce(?, first_name), email = coalesce(?, email) WHERE id = ?',
-    ).run(firstName, email || null, request.customer.id);
+    statement(db, 'UPDATE customers SET first_name = coalesce(?, first_name) WHERE id = ?').run(
+      firstName,
+      request.customer.id,
+    );
     return basicJson(customerRow(ctx, request.customer.id));
   });
 

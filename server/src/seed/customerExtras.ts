@@ -106,7 +106,8 @@ export function seedCustomerExtras(db: Db, customerId: number, now: Date): void 
       CARD_METHOD,
       STATUS.awaitingPayment,
       lines.slice(0, 2),
-      new Date(now.getTime() - 2 * day),
+      // Well within the time an order awaiting payment is held.
+      new Date(now.getTime() - day / 2),
     );
     const transferOrder = placeOrder(
       db,

@@ -10,6 +10,8 @@ export type Context = {
   uploadDir: string;
   /** The clock; tests replace it to make dates deterministic. */
   now: () => Date;
+  /** How long an order awaiting payment holds its articles, in seconds. */
+  orderHoldSeconds: number;
 };
 
 /** An absolute address for a path served by this server ("media/x.png"). */

@@ -1,5 +1,5 @@
 /** Placed orders: lists, summaries, card charge and bank-transfer receipt upload. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { pathId } from '../http/input';
 import { receiptTooLarge } from '../http/refusals';
 import { charge, defaultCard } from '../payment/cards';
+import { requireVerifiedEmail } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { idempotencyKey, oncePerKey } from './idempotency';
@@ -23,9 +24,12 @@ export const STATUS = {
   paid: 'Pagado',
   receiptInReview: 'Comprobante en revisión',
   shipped: 'Enviado',
+  cancelled: 'Cancelada',
 } as const;
 
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
+/** Text fields a receipt form may carry besides its file (the app sends none). */
+export const MAX_FORM_FIELDS = 10;
 
 type OrderRow = {
   id: number;
@@ -60,6 +64,39 @@ type ItemRow = {
   discount: number;
   free_delivery: number;
 };
+
+/** The bytes of the form's "receipt" file, or a refusal saying what is wrong with the form. */
+async function readReceipt(request: FastifyRequest): Promise<Buffer> {
+  try {
+    // One byte over the limit is read, so a file cut at the limit is told from one that fits
+    // whatever the part's flags say (they can come late over a kept-alive connection). The form
+    // is read to its end, so that its limits (fields, files) are seen even after the file.
+    const parts = request.parts({
+      limits: { fileSize: MAX_RECEIPT_BYTES + 1, files: 1, fields: MAX_FORM_FIELDS },
+    });
+    let bytes: Buffer | null = null;
+    for await (const part of parts) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'receipt') {
+        part.file.resume();
+        continue;
+      }
+      bytes = await part.toBuffer();
+      if (part.file.truncated || bytes.length > MAX_RECEIPT_BYTES) {
+        throw receiptTooLarge(MAX_RECEIPT_BYTES);
+      }
+    }
+    if (!bytes) throw badRequest('Falta el archivo del comprobante en el campo "receipt".');
+    return bytes;
+  } catch (error) {
+    // The form parser's own limits have their refusals; anything else it raises is a broken
+    // form, such as one cut before its closing boundary.
+    if (error instanceof HttpError || String((error as FastifyError).code).startsWith('FST_')) {
+      throw error;
+    }
+    throw badRequest('El formulario del comprobante llegó incompleto.');
+  }
+}
 
 function findOrder(ctx: Context, customerId: number, orderId: number | null): OrderRow {
   const order =
@@ -155,6 +192,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   const awaitingPayment = (order: OrderRow, method: string) => {
+    if (order.status === STATUS.cancelled) {
+      throw badRequest('Esta orden fue cancelada porque no se pagó a tiempo.');
+    }
     if (order.status !== STATUS.awaitingPayment) throw badRequest('Esta orden ya no espera pago.');
     if (order.method !== method) {
       throw badRequest(
@@ -166,6 +206,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   };
 
   app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request, reply) => {
+    requireVerifiedEmail(request);
     const customerId = request.customer.id;
     const orderId = pathId(request.params.id);
     const key = idempotencyKey(request);
@@ -199,22 +240,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
   app.post<{ Params: { id: string } }>('/shop/orders/:id/receipt/', async (request, reply) => {
+    requireVerifiedEmail(request);
     const customerId = request.customer.id;
     const order = findOrder(ctx, customerId, pathId(request.params.id));
     awaitingPayment(order, TRANSFER_METHOD);
     if (!request.isMultipart()) {
       throw new HttpError(415, 'Envíe el comprobante como formulario con el campo "receipt".');
     }
-    // One byte over the limit is read, so a file cut at the limit is told from one that fits
-    // whatever the part's flags say (they can come late over a kept-alive connection).
-    const part = await request.file({ limits: { fileSize: MAX_RECEIPT_BYTES + 1, files: 1 } });
-    if (!part || part.fieldname !== 'receipt') {
-      throw badRequest('Falta el archivo del comprobante en el campo "receipt".');
-    }
-    const bytes = await part.toBuffer();
-    if (part.file.truncated || bytes.length > MAX_RECEIPT_BYTES) {
-      throw receiptTooLarge(MAX_RECEIPT_BYTES);
-    }
+    const bytes = await readReceipt(request);
     const kind = imageKind(bytes);
     if (!kind)
       throw new HttpError(415, 'El comprobante debe ser una imagen JPEG, PNG, GIF, WebP o HEIC.');

@@ -6,7 +6,7 @@ import { inTransaction, statement } from '../db/database';
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
 import { array, int, object } from '../http/input';
-import { customersOnly } from '../people/customers';
+import { customersOnly, requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { asLine, bagRows, lineJson, shopRules } from './bag';
@@ -202,6 +202,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/shop/bag/checkout/', async (request, reply) => {
+    requireVerifiedEmail(request);
     const customerId = request.customer.id;
     const answer = oncePerKey(db, customerId, 'checkout', idempotencyKey(request), () => ({
       status: 201,

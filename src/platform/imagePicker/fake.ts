@@ -12,12 +12,18 @@ export class FakeImagePicker implements ImagePicker {
   readonly requests: ('camera' | 'gallery')[] = [];
   /** The picture of a pick the system ended the app during (Android), handed back once. */
   pending: PickedImage | null = null;
+  /** Whether each pick asked for the size bound. */
+  readonly bounds: boolean[] = [];
 
   constructor(private readonly calls: string[]) {}
 
-  async pick(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
+  async pick(
+    source: 'camera' | 'gallery',
+    { bounded = true }: { bounded?: boolean } = {},
+  ): Promise<PickedImage | null> {
     this.calls.push(`imagePicker.pick`);
     this.requests.push(source);
+    this.bounds.push(bounded);
     if (this.failure) throw this.failure;
     return this.result;
   }

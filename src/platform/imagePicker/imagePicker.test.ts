@@ -1,5 +1,10 @@
 import { CameraAccessRefused } from '@/platform/types';
-import { createImagePicker, MAX_PICKED_BYTES, PickedImageTooLarge } from './imagePicker';
+import {
+  createImagePicker,
+  MAX_PICKED_BYTES,
+  PickedFileUnusable,
+  PickedImageTooLarge,
+} from './imagePicker';
 
 const mockPicker = {
   launchImageLibraryAsync: jest.fn(),
@@ -49,6 +54,28 @@ it.each([
   const error = await imagePicker.pick('gallery').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(PickedImageTooLarge);
   expect((error as Error).message).toBe('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
+});
+
+it('a picture that stays on the device takes any size', async () => {
+  mockPicker.launchImageLibraryAsync.mockResolvedValue(
+    answer({ uri: 'file:///a/big.jpg', fileSize: 12 * MAX_PICKED_BYTES, mimeType: 'image/jpeg' }),
+  );
+  await expect(imagePicker.pick('gallery', { bounded: false })).resolves.toEqual({
+    uri: 'file:///a/big.jpg',
+    name: 'big.jpg',
+    mimeType: 'image/jpeg',
+  });
+});
+
+it('a file the picker itself refuses is refused with a Spanish message', async () => {
+  mockPicker.launchImageLibraryAsync.mockRejectedValue(
+    new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+  );
+  const error = await imagePicker.pick('gallery').catch((e: unknown) => e);
+  expect([error instanceof PickedFileUnusable, (error as Error).message]).toEqual([
+    true,
+    'No se pudo usar el archivo elegido. Elige una imagen.',
+  ]);
 });
 
 it('a refused camera permission fails with its message for the customer, and opens no camera', async () => {

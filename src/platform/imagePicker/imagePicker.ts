@@ -13,7 +13,7 @@ const OPTIONS: PickerModule.ImagePickerOptions = {
   exif: false,
 };
 
-/** The largest picture handed back; the backend refuses receipts above 5 MB. */
+/** The largest picture handed back for an upload; the backend refuses receipts above 5 MB. */
 export const MAX_PICKED_BYTES = 4 * 1024 * 1024;
 
 /** A picked picture above the bound; its message is meant for the customer. */
@@ -21,6 +21,14 @@ export class PickedImageTooLarge extends Error {
   override name = 'PickedImageTooLarge';
   constructor() {
     super('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
+  }
+}
+
+/** The picker itself failed (on the web: a file that is no picture); the message is for the customer. */
+export class PickedFileUnusable extends Error {
+  override name = 'PickedFileUnusable';
+  constructor() {
+    super('No se pudo usar el archivo elegido. Elige una imagen.');
   }
 }
 
@@ -57,11 +65,11 @@ async function launch(
   return Picker.launchCameraAsync(OPTIONS);
 }
 
-function picked(result: PickerModule.ImagePickerResult | null): PickedImage | null {
+function picked(result: PickerModule.ImagePickerResult | null, bounded = true): PickedImage | null {
   const asset = result && !result.canceled ? result.assets[0] : undefined;
   if (!asset) return null;
   const size = sizeOf(asset);
-  if (size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
+  if (bounded && size !== null && size > MAX_PICKED_BYTES) throw new PickedImageTooLarge();
   const mimeType = asset.mimeType ?? 'image/jpeg';
   return { uri: asset.uri, name: nameOf(asset, mimeType), mimeType };
 }
@@ -69,8 +77,18 @@ function picked(result: PickerModule.ImagePickerResult | null): PickedImage | nu
 /** expo-image-picker, on the phones and on the web; `load` gives the module on first use. */
 export function createImagePicker(load: () => Promise<PickerApi>): ImagePicker {
   return {
-    async pick(source): Promise<PickedImage | null> {
-      return picked(await launch(await load(), source));
+    async pick(source, { bounded = true } = {}): Promise<PickedImage | null> {
+      const Picker = await load();
+      let result: PickerModule.ImagePickerResult | null;
+      try {
+        result = await launch(Picker, source);
+      } catch (error) {
+        if (error instanceof CameraAccessRefused) throw error;
+        // The vendor's own text ("Unsupported file type ...") is not for the customer.
+        log.debug('imagePicker:', String(error));
+        throw new PickedFileUnusable();
+      }
+      return picked(result, bounded);
     },
 
     async pendingPick(): Promise<PickedImage | null> {

@@ -88,6 +88,15 @@ describe('the verification screen', () => {
     expect(fake.calls.filter((c) => c === 'user.reload').length).toBe(reloads);
   });
 
+  it('once the address is verified, takes a fresh token, which carries the verification', async () => {
+    const user = fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
+    renderGate();
+    fake.identity.setEmailVerified(true);
+    await advance(VERIFY_POLL_MS);
+    expect(screen.getByTestId('content')).toBeTruthy();
+    expect(user.tokenRequests).toEqual([true]);
+  });
+
   it('the close button signs out and shows the invitation', async () => {
     fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
     renderGate();

@@ -17,6 +17,7 @@ import { primaryOf } from './flow';
 import { emailRule } from './validators';
 import { palette } from '@/design/theme';
 import { KeyboardScroll } from '@/widgets/keyboard';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -112,6 +113,7 @@ export function ForgotPassword() {
             </Pressable>
           </View>
         </View>
+        <MessageBarHost atTop />
       </Modal>
     </Pressable>
   );

@@ -61,7 +61,10 @@ export function Verify({ color }: { color: string }) {
           log.debug('Verificación:', String(error));
           return;
         }
-        if (platform().identity.currentUser()?.emailVerified) stopPolling();
+        if (!platform().identity.currentUser()?.emailVerified) return;
+        stopPolling();
+        // The backend reads the address as verified from the identity token: take a new one.
+        current?.getIdToken(true).catch((error: unknown) => log.debug('Token:', String(error)));
       }, VERIFY_POLL_MS);
     }
     return stopPolling;

@@ -12,7 +12,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import { LoadingButton } from '@/widgets/loading';
-import { showMessageBar } from '@/widgets/messageBar';
+import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BottomSheet } from './components/sheet';
@@ -105,14 +105,16 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
         />
       )}
       {selection && known && !cards.loading && !busy && (
-        <Pressable
-          onPress={() => popScreen('selected')}
-          accessibilityRole="button"
-          accessibilityLabel="Continuar"
-          style={[styles.continue, { backgroundColor: color }]}
-        >
-          <Text style={styles.continueText}>Continuar</Text>
-        </Pressable>
+        <BottomAction>
+          <Pressable
+            onPress={() => popScreen('selected')}
+            accessibilityRole="button"
+            accessibilityLabel="Continuar"
+            style={[styles.continue, { backgroundColor: color }]}
+          >
+            <Text style={styles.continueText}>Continuar</Text>
+          </Pressable>
+        </BottomAction>
       )}
       <AddCardSheet
         visible={sheetOpen}

@@ -17,7 +17,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import { Loadings } from '@/widgets/loading';
-import { showMessageBar } from '@/widgets/messageBar';
+import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
 import { EditAddress } from '@/ui/profile/lazy';
 import { KeyboardScroll } from '@/widgets/keyboard';
@@ -294,41 +294,45 @@ export function PaymentScreen({
           <Text style={styles.couponText}>AGREGAR CUPON</Text>
         </Pressable>
 
-        <View style={styles.summary} testID="payment-summary">
-          <Row label="Sub Total" amount={formatMoney(summary.total)} color={GREY} />
-          {coupon && (
-            <Row
-              label="Cupón de descuento"
-              amount={`-${formatMoney(couponDiscount(summary.subTotal, coupon))}`}
-              color={palette.refusal}
-            />
-          )}
-          {home && (
-            <Row label="Costo de envío" amount={`+${formatMoney(delivery)}`} color={GREEN} />
-          )}
-          {usePoints && (
-            <Row
-              label="Descuento"
-              amount={`-${formatMoney(summary.pointsConvertion)}`}
-              color={palette.refusal}
-            />
-          )}
-          <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>Total</Text>
-            <Text style={[styles.totalAmount, { color }]} testID="payment-total">
-              {formatMoney(total)}
-            </Text>
+        <BottomAction>
+          <View style={styles.summary} testID="payment-summary">
+            <Row label="Sub Total" amount={formatMoney(summary.total)} color={GREY} />
+            {coupon && (
+              <Row
+                label="Cupón de descuento"
+                amount={`-${formatMoney(couponDiscount(summary.subTotal, coupon))}`}
+                color={palette.refusal}
+              />
+            )}
+            {home && (
+              <Row label="Costo de envío" amount={`+${formatMoney(delivery)}`} color={GREEN} />
+            )}
+            {usePoints && (
+              <Row
+                label="Descuento"
+                amount={`-${formatMoney(summary.pointsConvertion)}`}
+                color={palette.refusal}
+              />
+            )}
+            <View style={styles.totalRow}>
+              <Text style={styles.totalLabel}>Total</Text>
+              <Text style={[styles.totalAmount, { color }]} testID="payment-total">
+                {formatMoney(total)}
+              </Text>
+            </View>
           </View>
-        </View>
+        </BottomAction>
       </KeyboardScroll>
-      <Pressable
-        onPress={() => void pay()}
-        accessibilityRole="button"
-        accessibilityLabel="Pagar ahora"
-        style={[styles.payBar, { backgroundColor: color }]}
-      >
-        <Text style={styles.payText}>Pagar ahora</Text>
-      </Pressable>
+      <BottomAction>
+        <Pressable
+          onPress={() => void pay()}
+          accessibilityRole="button"
+          accessibilityLabel="Pagar ahora"
+          style={[styles.payBar, { backgroundColor: color }]}
+        >
+          <Text style={styles.payText}>Pagar ahora</Text>
+        </Pressable>
+      </BottomAction>
       <CouponDialog
         visible={couponOpen}
         code={couponCode}

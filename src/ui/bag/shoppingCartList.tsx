@@ -1,3 +1,4 @@
+import { shownTextForm } from '@/api/errors';
 import { Ionicons } from '@/design/icons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -13,7 +14,7 @@ import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
-import { showMessageBar } from '@/widgets/messageBar';
+import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { Progress, RequestView } from '@/widgets/requestView';
 import { EditProfile } from '@/ui/profile/lazy';
 import { LineView } from './components/lineView';
@@ -130,7 +131,7 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
       const answer = await new ShopBagRepository().getPreCheckout();
       if (alive()) setPreCheckout(answer);
     } catch (error) {
-      showMessageBar(`Error ${String(error)}`, 'refusal');
+      showMessageBar(`Error ${shownTextForm(error)}`, 'refusal');
     }
     finish();
   };
@@ -200,28 +201,30 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
               />
             )}
             {data.lines.length > 0 && (
-              <Pressable
-                onPress={() => void startCheckout(data)}
-                accessibilityRole="button"
-                accessibilityLabel={`Siguiente, total ${formatMoney(bagTotal(data.lines))}`}
-                accessibilityState={{ busy: processing }}
-                style={[styles.bar, { backgroundColor: color }]}
-                testID="bag-next"
-              >
-                {processing ? (
-                  <ActivityIndicator color={palette.white} testID="bag-processing" />
-                ) : (
-                  <>
-                    <Ionicons name="exit-outline" size={22} color={palette.white} />
-                    <Text style={styles.barText}>Siguiente</Text>
-                    <View style={styles.barBox}>
-                      <Text style={styles.barAmount} testID="bag-total">
-                        {formatMoney(bagTotal(data.lines))}
-                      </Text>
-                    </View>
-                  </>
-                )}
-              </Pressable>
+              <BottomAction>
+                <Pressable
+                  onPress={() => void startCheckout(data)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Siguiente, total ${formatMoney(bagTotal(data.lines))}`}
+                  accessibilityState={{ busy: processing }}
+                  style={[styles.bar, { backgroundColor: color }]}
+                  testID="bag-next"
+                >
+                  {processing ? (
+                    <ActivityIndicator color={palette.white} testID="bag-processing" />
+                  ) : (
+                    <>
+                      <Ionicons name="exit-outline" size={22} color={palette.white} />
+                      <Text style={styles.barText}>Siguiente</Text>
+                      <View style={styles.barBox}>
+                        <Text style={styles.barAmount} testID="bag-total">
+                          {formatMoney(bagTotal(data.lines))}
+                        </Text>
+                      </View>
+                    </>
+                  )}
+                </Pressable>
+              </BottomAction>
             )}
           </View>
         )}

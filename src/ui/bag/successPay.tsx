@@ -6,6 +6,7 @@ import { shared } from '@/streams';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { TopBar } from '@/widgets/topBar';
+import { BottomAction } from '@/widgets/messageBar';
 
 const GREEN = '#43A047';
 /** The shop tab ("Tienda") in the tab shell. */
@@ -25,14 +26,16 @@ export function SuccessPay() {
         <Text style={styles.title}>Orden confirmada</Text>
         <Text style={styles.text}>Felicidades! Su pedido ha sido realizado con éxito.</Text>
       </View>
-      <Pressable
-        onPress={continueShopping}
-        accessibilityRole="button"
-        accessibilityLabel="Continuar comprando"
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Continuar comprando</Text>
-      </Pressable>
+      <BottomAction>
+        <Pressable
+          onPress={continueShopping}
+          accessibilityRole="button"
+          accessibilityLabel="Continuar comprando"
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Continuar comprando</Text>
+        </Pressable>
+      </BottomAction>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 // The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
 const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
@@ -60,6 +61,7 @@ export function BottomSheet({
           {children}
         </View>
       </View>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Exception } from '@/api/errors';
+import { Exception, TransportFailure } from '@/api/errors';
 import type { Order } from '@/models/shop/order';
 import { PreCheckoutModel } from '@/models/shop/preCheckout';
 import { CameraAccessRefused, installPlatform } from '@/platform';
@@ -127,6 +127,15 @@ describe('details', () => {
     expect(Loadings.isOpen).toBe(false);
   });
 
+  it("a fetch that timed out says why in Spanish, not the failure's developer form", async () => {
+    await open(0, [order(7, 'Credit Card')]);
+    jest.spyOn(repo, 'getOrder').mockRejectedValue(new Exception(new TransportFailure('timeout')));
+    await press('Ver detalles de la orden 7');
+    expect(screen.getByTestId('message-bar-refusal')).toHaveTextContent(
+      'Error Exception: No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    );
+  });
+
   it('a failed fetch says "Error " and the error, with the dialog closed', async () => {
     await open(0, [order(7, 'Credit Card')]);
     jest.spyOn(repo, 'getOrder').mockRejectedValue(new Exception('sin conexión'));
@@ -186,6 +195,7 @@ describe('paying with a receipt', () => {
     await press('PAGAR orden 9');
     await press('Tomar foto de comprobante');
     expect(fake.imagePicker.requests).toEqual(['camera']);
+    expect(fake.imagePicker.bounds).toEqual([true]);
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Tomar foto de comprobante' })).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { shownTextForm } from '@/api/errors';
 import { MaterialIcons } from '@/design/icons';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -94,7 +95,7 @@ export function OrderView({
         const summary = await Loadings.during(() => new ShopBagRepository().getOrder(order.id));
         setSheet({ kind: 'details', summary });
       } catch (error) {
-        showMessageBar(`Error ${String(error)}`, 'refusal');
+        showMessageBar(`Error ${shownTextForm(error)}`, 'refusal');
       }
     });
 

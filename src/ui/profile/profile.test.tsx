@@ -234,6 +234,13 @@ describe('the profile tab', () => {
       );
     });
 
+    it('the picture is picked without the upload bound of receipts, as nothing is sent', async () => {
+      signIn();
+      await showTab();
+      await press('Cambiar foto de perfil');
+      expect(fake.imagePicker.bounds).toEqual([false]);
+    });
+
     it('a picked picture is shown at once and kept for this customer', async () => {
       signIn();
       await showTab();

@@ -17,7 +17,7 @@ import { MethodsPay } from '@/ui/bag/lazy';
 import { ReservedView } from '@/ui/booking/lazy';
 import { OrderView } from '@/ui/orders/entry';
 import { Loadings } from '@/widgets/loading';
-import { showMessageBar } from '@/widgets/messageBar';
+import { MessageBarHost, showMessageBar } from '@/widgets/messageBar';
 import { EditAddress } from './lazy';
 import { clearLocalPicture } from './profilePicture';
 import { UserInformation } from './userInformation';
@@ -108,6 +108,7 @@ function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: 
           </View>
         </View>
       </View>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -87,7 +87,8 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
 
   const pickPicture = async () => {
     try {
-      const picked = await platform().imagePicker.pick('gallery');
+      // The picture stays on the device: the upload bound of receipts does not apply.
+      const picked = await platform().imagePicker.pick('gallery', { bounded: false });
       if (!picked) return;
       await saveLocalPicture(uid, picked.uri);
       if (alive()) setLocalPicture(picked.uri);

@@ -103,14 +103,21 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   });
 });
 
-it('follows the index stream in its body while the highlight stays on the last tap', async () => {
+it('follows the index stream in its body, and the highlight follows the tab shown', async () => {
   await renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
   await act(async () => shared.indexStream!.changeIndex(2));
   expect(screen.getByTestId('shopping')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Perfil' })).toHaveProp('accessibilityState', {
-    selected: true,
-  });
+  expect(
+    screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
+  ).toEqual(['Tienda']);
+});
+
+it('the signed-out bag has its "Mi Carrito" app bar above the invitation', async () => {
+  await renderShell();
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
+  expect(await screen.findByTestId('start-session')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Mi Carrito' })).toBeTruthy();
 });
 
 describe('badges', () => {

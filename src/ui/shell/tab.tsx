@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,7 +75,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: 'Carrito',
     icon: (color, size) => <ShopBagOption color={color} size={size} />,
     screen: (c) => (
-      <AccountGate color={c.primary} icon="cart-outline">
+      <AccountGate color={c.primary} icon="cart-outline" title="Mi Carrito">
         <ShoppingCartList color={c.primary} cardColor={c.card} />
       </AccountGate>
     ),
@@ -103,16 +103,16 @@ function Fresh({ children }: { children: ReactNode }) {
 
 interface BarProps extends BottomTabBarProps {
   colors: TabColors;
-  selected: number;
-  onSelect: (index: number) => void;
 }
 
-function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
+function TabBar({ navigation, state, colors }: BarProps) {
   const { sp } = useScale();
   const iconSize = sp(18);
   const insets = useSafeAreaInsets();
 
-  // The body follows the index stream; the highlight follows taps only.
+  // The body follows the index stream, and the highlight follows the tab the body shows: a switch
+  // asked by another screen (the payment confirmation's "Continuar comprando") moves it too.
+  const selected = state.index;
   useEffect(
     () =>
       shared.indexStream?.countController.subscribe((index) => {
@@ -138,7 +138,11 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
             aria-selected={active}
-            onPress={() => onSelect(index)}
+            onPress={() =>
+              shared.indexStream
+                ? shared.indexStream.changeIndex(index)
+                : navigation.navigate(item.route)
+            }
             style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
             testID={`tab-${item.route}`}
           >
@@ -165,20 +169,13 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
  */
 export function TabBody({ config }: { config: Config }) {
   const colors = useMemo(() => tabColors(config), [config]);
-  const [selected, setSelected] = useState(0);
-
-  const select = useCallback((index: number) => {
-    setSelected(index);
-    shared.indexStream?.changeIndex(index);
-  }, []);
-  const toHome = useCallback(() => select(0), [select]);
+  // A share link opens its product over "Inicio": the bar follows the switch like any other.
+  const toHome = useCallback(() => shared.indexStream?.changeIndex(0), []);
   useSharedLinks(colors.primary, toHome);
 
   return (
     <Tab.Navigator
-      tabBar={(props) => (
-        <TabBar {...props} colors={colors} selected={selected} onSelect={select} />
-      )}
+      tabBar={(props) => <TabBar {...props} colors={colors} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
     >
       {TAB_ITEMS.map((item) => (

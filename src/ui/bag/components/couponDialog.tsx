@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 const GREY = '#9E9E9E';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
@@ -72,6 +73,7 @@ export function CouponDialog({
           </View>
         </View>
       </KeyboardLift>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

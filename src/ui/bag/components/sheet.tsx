@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 /**
  * A white, rounded modal sheet from the bottom, lifted by the keyboard and clear of the home
@@ -46,6 +47,7 @@ export function BottomSheet({
           {children}
         </View>
       </KeyboardLift>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Slot } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
 import { slotLabel } from '@/ui/booking/bookingRules';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 export const SLOT_GREEN = '#2E7D32';
 export const SLOT_RED = '#C62828';
@@ -102,6 +103,7 @@ export function CategorySelector2({
             </Picker>
           </View>
         </View>
+        <MessageBarHost atTop />
       </Modal>
     </>
   );

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { FIRST_MONTH, LAST_MONTH, MONTH_NAMES } from '@/ui/booking/bookingRules';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 const inRange = (year: number, month: number) => {
   const at = year * 12 + month;
@@ -92,6 +93,7 @@ export function MonthPicker({
           </Pressable>
         </Pressable>
       </Pressable>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { Text } from '@/design/Text';
 import { useScale } from '@/design/responsive';
 import { canOpenAddress } from '@/services/addressOpener';
 import { Page360 } from './page360';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 export const VIEW_360_FAILED = 'No se pudo cargar la vista 360°.';
 
@@ -46,6 +47,7 @@ export function Dialog360({
           </Pressable>
         </View>
       </View>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -14,6 +14,7 @@ import {
 
 import { Text } from '@/design/Text';
 import { NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 const DOUBLE_TAP_MS = 300;
 
@@ -148,6 +149,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           <Ionicons name="close" size={25} color="#000000" />
         </Pressable>
       </View>
+      <MessageBarHost atTop />
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { boxStyles, FIRST_DAY, LAST_DAY, type BirthDateBoxProps } from './birthDateBox.shared';
+import { MessageBarHost } from '@/widgets/messageBar';
 
 /** The date box; a tap opens the calendar ("es-EC", 1900 to 2100, opened on today). */
 export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
@@ -54,19 +55,31 @@ export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
           <View style={styles.backdrop}>
             <View style={styles.sheet}>
               {picker}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Aceptar"
-                onPress={() => {
-                  setOpen(false);
-                  onPick(draft);
-                }}
-                style={styles.accept}
-              >
-                <Text style={[styles.acceptText, { color }]}>ACEPTAR</Text>
-              </Pressable>
+              <View style={styles.actions}>
+                {/* Closing without a pick keeps the date as it was. */}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancelar"
+                  onPress={() => setOpen(false)}
+                  style={styles.accept}
+                >
+                  <Text style={styles.cancelText}>CANCELAR</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Aceptar"
+                  onPress={() => {
+                    setOpen(false);
+                    onPick(draft);
+                  }}
+                  style={styles.accept}
+                >
+                  <Text style={[styles.acceptText, { color }]}>ACEPTAR</Text>
+                </Pressable>
+              </View>
             </View>
           </View>
+          <MessageBarHost atTop />
         </Modal>
       )}
     </>
@@ -82,6 +95,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   sheet: { backgroundColor: palette.white, borderRadius: 12, padding: 12 },
-  accept: { alignSelf: 'flex-end', minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  accept: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
   acceptText: { fontWeight: 'bold' },
+  cancelText: { fontWeight: 'bold', color: palette.text },
 });

@@ -1,0 +1,80 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+
+import { LoadingDialogHost, Loadings } from './loading';
+import { MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
+
+/** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
+function Layers() {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir"
+        onPress={() => setSheet(true)}
+      />
+      <Modal transparent visible={sheet} testID="sheet">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={() => setSheet(false)}
+        />
+        <MessageBarHost atTop />
+      </Modal>
+      <MessageBarHost />
+      <LoadingDialogHost />
+    </View>
+  );
+}
+
+const modals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
+/** Where the one bar is drawn: "root", or the index of the open modal layer that holds it. */
+function barLayer(): string | number {
+  const bars = screen.queryAllByTestId(/^message-bar-/);
+  if (bars.length > 1) return 'drawn twice';
+  if (bars.length === 0) return 'none';
+  const holder = modals().findIndex(
+    (modal) => within(modal).queryAllByTestId(/^message-bar-/).length > 0,
+  );
+  return holder < 0 ? 'root' : (modals()[holder].props.testID ?? 'loading');
+}
+
+describe('the message bar is drawn by the topmost layer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves into a sheet and the loading dialog over it, and back as they close', async () => {
+    render(<Layers />);
+    act(() => showMessageBar('Guardado', 'success'));
+    expect(barLayer()).toBe('root');
+
+    act(() => screen.UNSAFE_getByProps({ accessibilityLabel: 'Abrir' }).props.onPress());
+    expect(barLayer()).toBe('sheet');
+
+    let dialog = Loadings.showLoadingDialog();
+    await act(async () => undefined);
+    expect(barLayer()).toBe('loading');
+    act(() => dialog.close());
+    expect(barLayer()).toBe('sheet');
+
+    act(() => screen.UNSAFE_getByProps({ accessibilityLabel: 'Cerrar' }).props.onPress());
+    expect(barLayer()).toBe('root');
+    expect(screen.getByTestId('message-bar-success')).toHaveTextContent('Guardado');
+
+    // A refusal shown while the loading dialog closes stays in sight afterwards.
+    dialog = Loadings.showLoadingDialog();
+    act(() => {
+      dialog.close();
+      showMessageBar('No se pudo subir el comprobante', 'refusal');
+    });
+    expect(barLayer()).toBe('root');
+    expect(screen.getByTestId('message-bar-refusal')).toHaveTextContent(
+      'No se pudo subir el comprobante',
+    );
+
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS));
+    expect(barLayer()).toBe('none');
+  });
+});
