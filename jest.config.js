@@ -1,4 +1,4 @@
-/** Two suites: the app (React Native preset) and the local backend (plain Node). */
+/** Two suites: the app (React Native preset) and plain Node (the local backend, build scripts). */
 
 // Wire tests talk to a real local server through the environment's own fetch, not Expo's native
 // one (which jest-expo stubs).
@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
