@@ -1,4 +1,5 @@
-// The default Expo bundler settings, with the icon fonts trimmed to the glyphs the app draws.
+// The default Expo bundler settings, with the icon fonts trimmed to the glyphs the app draws and
+// no comments left in the minified chunks.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,6 +11,14 @@ config.transformer.assetPlugins = [
   require.resolve('./scripts/iconFontSubset.cjs'),
   ...(config.transformer.assetPlugins ?? []),
 ];
+
+// Every chunk minified whole: the licence blocks the libraries keep in their sources (Firebase's
+// are a third of the identity chunk) are left out of the shipped code.
+const minifier = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...(minifier.output ?? {}), comments: false },
+};
 
 // A changed glyph map changes the fonts: it must not be served from the transform cache.
 const glyphDir = path.join(__dirname, 'src', 'design', 'glyphs');

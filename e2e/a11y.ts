@@ -3,6 +3,7 @@
  * boxes, fields, anything focusable) must have an accessible name and a touch target of at least
  * 44 x 44 points. Returns one line per control that fails, naming it and saying why.
  */
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export const MIN_TARGET = 44;
@@ -108,7 +109,7 @@ const AXE_SCRIPT = `async (rules) => {
     rule.nodes.map((node) => ({
       rule: rule.id,
       node: node.target.join(' ') + ' ' + node.html.slice(0, 100),
-      problem: node.failureSummary.split('\\n').slice(1).join(' ').trim().slice(0, 240),
+      problem: (node.failureSummary.split('\\n')[1] ?? '').trim().slice(0, 160),
       ...(rule.id === 'color-contrast' && node.any[0] && node.any[0].data
         ? { pair: node.any[0].data.fgColor + ' on ' + node.any[0].data.bgColor }
         : {}),
@@ -116,11 +117,8 @@ const AXE_SCRIPT = `async (rules) => {
   );
 }`;
 
-let axeSource: string | undefined;
-
 export async function axeAudit(page: Page): Promise<AxeReport> {
-  axeSource ??= (await import('axe-core')).source;
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axe.source);
   const found = (await page.evaluate(
     `(${AXE_SCRIPT})(${JSON.stringify(AXE_RULES)})`,
   )) as AxeFinding[];
