@@ -92,7 +92,12 @@ export function ForgotPassword() {
           </Text>
         )}
       </ScrollView>
-      <Modal transparent visible={sent} onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={sent}
+        onRequestClose={() => undefined}
+        aria-label="Recuperar contraseña"
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
             <Text style={styles.dialogTitle}>Recuperar contraseña</Text>

@@ -195,7 +195,13 @@ function AddCardSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} heightFraction={0.3} testID="add-card-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      heightFraction={0.3}
+      label="Agregar tarjeta"
+      testID="add-card-sheet"
+    >
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Agregar tarjeta

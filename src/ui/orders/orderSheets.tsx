@@ -36,7 +36,13 @@ export function BottomSheet({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType={SHEET_ANIMATION} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={SHEET_ANIMATION}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}

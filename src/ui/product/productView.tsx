@@ -6,6 +6,7 @@ import { settings } from '@/config';
 import { Text } from '@/design/Text';
 import { useScale } from '@/design/responsive';
 import { ColorsUI, palette } from '@/design/theme';
+import { toggleState } from '@/design/toggleState';
 import { useRequest } from '@/hooks/useRequest';
 import { argbToCss } from '@/lib/color';
 import { messagePart } from '@/lib/errorText';
@@ -107,7 +108,7 @@ export function ProductView({ productId, color, productRoot }: ProductScreenProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={marker !== 0 ? 'Quitar de favoritos' : 'Añadir a favoritos'}
-      accessibilityState={{ checked: marker !== 0, busy: heartRunning }}
+      {...toggleState(marker !== 0, { busy: heartRunning })}
       onPress={() => void pressHeart()}
       style={styles.barButton}
       testID="product-heart"

@@ -83,6 +83,7 @@ function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: 
       visible={visible}
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
+      aria-label="Eliminar cuenta"
     >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">

@@ -23,6 +23,7 @@ import { TitledTab } from '@/widgets/titledTab';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
 import { palette } from '@/design/theme';
+import { Main, Navigation } from '@/design/landmarks';
 
 interface TabItem {
   route: string;
@@ -123,34 +124,36 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
   );
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-    >
-      {TAB_ITEMS.map((item, index) => {
-        const active = index === selected;
-        const color = active ? palette.white : palette.unselectedTab;
-        return (
-          <Pressable
-            key={item.route}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            onPress={() => onSelect(index)}
-            style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
-            testID={`tab-${item.route}`}
-          >
-            {item.icon(color, iconSize)}
-            {active && (
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {item.label}
-              </Text>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+    <Navigation>
+      <View
+        style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
+        {TAB_ITEMS.map((item, index) => {
+          const active = index === selected;
+          const color = active ? palette.white : palette.unselectedTab;
+          return (
+            <Pressable
+              key={item.route}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => onSelect(index)}
+              style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
+              testID={`tab-${item.route}`}
+            >
+              {item.icon(color, iconSize)}
+              {active && (
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {item.label}
+                </Text>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </Navigation>
   );
 }
 
@@ -173,7 +176,11 @@ export function TabBody({ config }: { config: Config }) {
     >
       {TAB_ITEMS.map((item) => (
         <Tab.Screen key={item.route} name={item.route} options={{ title: item.label }}>
-          {() => <Fresh>{item.screen(colors, config)}</Fresh>}
+          {() => (
+            <Main>
+              <Fresh>{item.screen(colors, config)}</Fresh>
+            </Main>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>

@@ -24,7 +24,13 @@ export function CouponDialog({
 }) {
   const [touched, setTouched] = useState(false);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label="Agregar cupón"
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="coupon-dialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -32,6 +32,7 @@ export function PurchaseDetails({
       visible={preCheckout !== null}
       onClose={onClose}
       heightFraction={summary ? 0.8 : 0.3}
+      label="Detalles de la compra"
       testID="purchase-details"
     >
       <Text style={styles.title} accessibilityRole="header">

@@ -9,9 +9,12 @@ export function BottomSheet({
   onClose,
   heightFraction,
   children,
+  label,
   testID,
 }: {
   visible: boolean;
+  /** The sheet's title, which names it for assistive technology. */
+  label: string;
   onClose: () => void;
   /** Part of the screen height the sheet takes at least. */
   heightFraction: number;
@@ -19,7 +22,13 @@ export function BottomSheet({
   testID?: string;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -51,7 +51,13 @@ export function CategorySelector2({
         )}
         <Ionicons name="caret-down" size={16} color="#000000" />
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Elegir horario"
+      >
         <View style={styles.shade}>
           <View style={styles.panel} testID="slot-panel">
             <View style={styles.actions}>

@@ -48,7 +48,13 @@ export function MonthPicker({
     );
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Elegir mes"
+    >
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Cerrar">
         <Pressable style={styles.dialog} accessibilityLabel="Elegir mes" onPress={() => undefined}>
           <View style={styles.years}>

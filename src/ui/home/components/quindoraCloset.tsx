@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
+import { toggleState } from '@/design/toggleState';
 import { useRequest } from '@/hooks/useRequest';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
@@ -37,7 +38,7 @@ export function QuindoraCloset({ config }: { config: Config }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Ver en cuadrícula"
-                accessibilityState={{ selected: grid }}
+                {...toggleState(grid)}
                 onPress={() => setGrid(!grid)}
                 style={styles.toggle}
               >
@@ -46,7 +47,7 @@ export function QuindoraCloset({ config }: { config: Config }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Ver en lista"
-                accessibilityState={{ selected: !grid }}
+                {...toggleState(!grid)}
                 onPress={() => setGrid(!grid)}
                 style={styles.toggle}
               >
