@@ -37,16 +37,18 @@ export function BadgedIcon({
 }
 
 /**
- * The number of notifications, fetched once per signed-in customer (and once for the visitor):
- * each change of customer starts again from 0 and counts anew; 0 on failure.
+ * The number of notifications, fetched once per signed-in customer: each change of customer
+ * starts again from 0 and counts anew; 0 on failure. A visitor has no notifications to ask for
+ * (the backend refuses the request): the badge shows 0 and asks nothing.
  */
 export function NotificationOption(props: Omit<BadgeIconProps, 'icon'>) {
   const uid = useCustomerId();
+  const signedIn = typeof uid === 'string';
   const request = useRequest(() => new ExperienceRepository().getListNotifications(), [uid], {
-    enabled: uid !== undefined,
+    enabled: signedIn,
     name: 'Notificaciones',
   });
-  const count = request.status === 'success' ? (request.data?.length ?? 0) : 0;
+  const count = signedIn && request.status === 'success' ? (request.data?.length ?? 0) : 0;
   return <BadgedIcon icon="notifications-outline" count={count} {...props} />;
 }
 
