@@ -114,7 +114,7 @@ async function showOnlineHours(page: Page, ahead: number): Promise<void> {
       .nth(day.getMonth())
       .click();
   }
-  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()}$`) }).click();
+  await booking.getByRole('button', { name: new RegExp(`^${day.getDate()} \\S+$`) }).click();
 }
 
 const WALKS: Walk[] = [
@@ -266,7 +266,7 @@ const WALKS: Walk[] = [
       await openProfileEntry(page, 'Métodos de pago');
       await page.getByTestId('methods-pay').waitFor();
       await page
-        .getByRole('button', { name: / terminada en \d+/ })
+        .getByRole('button', { name: /^\S+ \d{4}\b/ })
         .first()
         .waitFor();
       await check('cards: "Métodos de pago"');

@@ -46,6 +46,7 @@ export function ForgotPassword() {
       <View style={{ height: hp(50) }}>
         <Image
           source={require('../../../assets/images/background3.jpeg')}
+          alt=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -68,6 +69,7 @@ export function ForgotPassword() {
       </View>
       <Image
         source={require('../../../assets/images/circle_corner.png')}
+        alt=""
         contentFit="contain"
         style={[styles.corner, { height: hp(50), width: hp(50) }]}
       />

@@ -89,6 +89,7 @@ export function Verify({ color }: { color: string }) {
         <View style={styles.picture}>
           <Image
             source={require('../../../assets/images/verify.png')}
+            alt=""
             contentFit="contain"
             style={StyleSheet.absoluteFill}
           />

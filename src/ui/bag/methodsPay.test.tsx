@@ -89,10 +89,10 @@ describe('the card list', () => {
       .mockResolvedValueOnce(card('a', '1111', true))
       .mockRejectedValueOnce(new Exception('HttpFailure [500]'));
     await open(<MethodsPay color="#D87940" />);
-    await press(/^Visa terminada en 1111/);
+    await press(/^Visa 1111/);
     expect(change.mock.calls[0][0]).toEqual(card('a', '1111', false));
     expect(load).toHaveBeenCalledTimes(2);
-    await press(/^Visa terminada en 1111/);
+    await press(/^Visa 1111/);
     expect(screen.getByTestId('message-bar-neutral')).toHaveTextContent(DEFAULT_FAILED);
     expect(screen.getByTestId('card-a')).toBeTruthy();
   });

@@ -138,7 +138,8 @@ function CardRow({
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityLabel={`${card.brand} terminada en ${card.lastFourDigits}${card.isDefault ? ', predeterminada' : ''}`}
+        // The name reads as the row does: the brand, then the last four digits.
+        accessibilityLabel={`${card.brand} ${card.lastFourDigits}${card.isDefault ? ', predeterminada' : ''}`}
         accessibilityState={{ selected: card.isDefault }}
         style={styles.rowMain}
       >

@@ -203,7 +203,7 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
               <Pressable
                 onPress={() => void startCheckout(data)}
                 accessibilityRole="button"
-                accessibilityLabel={`Siguiente, total ${formatMoney(bagTotal(data.lines))}`}
+                accessibilityLabel={`Siguiente, ${formatMoney(bagTotal(data.lines))} en total`}
                 accessibilityState={{ busy: processing }}
                 style={[styles.bar, { backgroundColor: color }]}
                 testID="bag-next"

@@ -152,8 +152,8 @@ describe('the calendar', () => {
     expect(screen.getByText('Abril, 2025')).toBeTruthy();
     const days = tiles();
     expect(days).toHaveLength(30);
-    expect(days.filter(([, selected]) => selected)).toEqual([['martes 15', true]]);
-    expect(days[0]).toEqual(['martes 1', false]);
+    expect(days.filter(([, selected]) => selected)).toEqual([['15 martes', true]]);
+    expect(days[0]).toEqual(['1 martes', false]);
     expect(schedule.mock.calls).toEqual([[4, 2025, 'outlet']]);
     expect(screen.getByTestId('service-picker').props.selectedIndex).toBe(0);
     expect(
@@ -191,11 +191,11 @@ describe('the calendar', () => {
     fireEvent.press(screen.getByLabelText('Abril, 2025, cambiar mes'));
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByLabelText('Año anterior'));
     expect(screen.getByLabelText('Año anterior')).toBeDisabled();
-    expect(screen.getByLabelText('Enero 2022')).not.toBeDisabled();
+    expect(screen.getByLabelText('Ene, Enero 2022')).not.toBeDisabled();
     for (let i = 0; i < 28; i++) fireEvent.press(screen.getByLabelText('Año siguiente'));
     expect(screen.getByLabelText('Año siguiente')).toBeDisabled();
     expect([
-      screen.getByLabelText('Enero 2050').props.accessibilityState.disabled,
+      screen.getByLabelText('Ene, Enero 2050').props.accessibilityState.disabled,
       screen.getByLabelText('Febrero 2050').props.accessibilityState.disabled,
     ]).toEqual([false, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));

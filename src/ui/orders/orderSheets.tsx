@@ -100,7 +100,7 @@ function ItemLine({ item, color }: { item: ProductCart; color: string }) {
   return (
     <View style={styles.item} testID="order-item">
       <View style={styles.itemPicture}>
-        <ProductPicture uri={item.imageUrl} height={56} />
+        <ProductPicture uri={item.imageUrl} alt={item.name} height={56} />
       </View>
       <View style={styles.itemInfo}>
         <Text style={[styles.itemName, { color }]} numberOfLines={2}>

@@ -28,7 +28,8 @@ import { Main, Navigation } from '@/design/landmarks';
 interface TabItem {
   route: string;
   label: string;
-  icon: (color: string, size: number) => ReactNode;
+  /** `onCount` hears the badge's count, for the tab's name. */
+  icon: (color: string, size: number, onCount: (count: number | null) => void) => ReactNode;
   screen: (colors: TabColors, config: Config) => ReactNode;
 }
 
@@ -43,7 +44,9 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'notifications',
     label: 'Notificaciones',
-    icon: (color, size) => <NotificationOption color={color} size={size} />,
+    icon: (color, size, onCount) => (
+      <NotificationOption color={color} size={size} onCount={onCount} />
+    ),
     screen: (c) => (
       <TitledTab title="Notificaciones" color={c.primary}>
         <AccountGate color={c.primary} icon="notifications-outline">
@@ -61,7 +64,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'wishlist',
     label: 'Favoritos',
-    icon: (color, size) => <WishlistOption color={color} size={size} />,
+    icon: (color, size, onCount) => <WishlistOption color={color} size={size} onCount={onCount} />,
     screen: (c) => (
       <TitledTab title="Favoritos" color={c.primary}>
         <AccountGate color={c.primary} icon="heart-outline">
@@ -73,7 +76,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'bag',
     label: 'Carrito',
-    icon: (color, size) => <ShopBagOption color={color} size={size} />,
+    icon: (color, size, onCount) => <ShopBagOption color={color} size={size} onCount={onCount} />,
     screen: (c) => (
       <AccountGate color={c.primary} icon="cart-outline">
         <ShoppingCartList color={c.primary} cardColor={c.card} />
@@ -111,6 +114,20 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
   const { sp } = useScale();
   const iconSize = sp(18);
   const insets = useSafeAreaInsets();
+  const [counts, setCounts] = useState<Record<string, number | null>>({});
+  const reporters = useMemo(
+    () =>
+      Object.fromEntries(
+        TAB_ITEMS.map((item) => [
+          item.route,
+          (count: number | null) =>
+            setCounts((shown) =>
+              shown[item.route] === count ? shown : { ...shown, [item.route]: count },
+            ),
+        ]),
+      ),
+    [],
+  );
 
   // The body follows the index stream; the highlight follows taps only.
   useEffect(
@@ -136,25 +153,34 @@ function TabBar({ navigation, colors, selected, onSelect }: BarProps) {
             <Pressable
               key={item.route}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={tabName(item.label, counts[item.route] ?? null)}
               accessibilityState={{ selected: active }}
               aria-selected={active}
               onPress={() => onSelect(index)}
               style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
               testID={`tab-${item.route}`}
             >
-              {item.icon(color, iconSize)}
               {active && (
                 <Text style={[styles.label, { color }]} numberOfLines={1}>
                   {item.label}
                 </Text>
               )}
+              {item.icon(color, iconSize, reporters[item.route]!)}
             </Pressable>
           );
         })}
       </View>
     </Navigation>
   );
+}
+
+/**
+ * A tab's name says what it shows: its label and, with a badge, the count ("Carrito, 2"). The
+ * label is written before the icon and drawn below it (the item is a reversed column), so the
+ * text in the page reads in the order of the name.
+ */
+export function tabName(label: string, count: number | null): string {
+  return count === null ? label : `${label}, ${count}`;
 }
 
 /** The shell after the splash: six tabs coloured from the properties, switchable by the index stream. */
@@ -190,6 +216,7 @@ export function TabBody({ config }: { config: Config }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: {
+    flexDirection: 'column-reverse',
     flexGrow: 1,
     flexBasis: 0,
     minWidth: 44,

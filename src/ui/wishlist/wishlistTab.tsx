@@ -54,12 +54,13 @@ function WishlistCard({
     <View style={styles.card} testID={`wishlist-card-${entry.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Ver ${entry.productName}`}
+        // Named by what the card shows, in its order.
+        accessibilityLabel={`${entry.productName}, ${entry.category}, ${formatMoney(entry.defaultPrice)}`}
         onPress={onOpen}
         style={styles.cardBody}
       >
         <View style={styles.half}>
-          <ProductPicture uri={entry.imageUrl} height={150} />
+          <ProductPicture uri={entry.imageUrl} alt="" height={150} />
         </View>
         <View style={[styles.half, styles.info]}>
           <Text style={[styles.name, { color }]}>{entry.productName}</Text>

@@ -27,7 +27,7 @@ export function LineView({
   return (
     <View style={styles.card} testID={`bag-line-${line.id}`}>
       <View style={styles.picture}>
-        <ProductPicture uri={line.imageUrl} height={96} />
+        <ProductPicture uri={line.imageUrl} alt={line.name} height={96} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, { color }]} numberOfLines={2}>

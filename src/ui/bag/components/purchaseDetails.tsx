@@ -50,7 +50,7 @@ export function PurchaseDetails({
             renderItem={({ item }) => (
               <View style={[styles.compact, { backgroundColor: cardColor }]}>
                 <View style={styles.thumb}>
-                  <ProductPicture uri={item.imageUrl} height={48} />
+                  <ProductPicture uri={item.imageUrl} alt={item.name} height={48} />
                 </View>
                 <View style={styles.compactTexts}>
                   <Text style={[styles.itemName, { color }]} numberOfLines={1}>

@@ -44,7 +44,7 @@ export function DayStrip({
           <Pressable
             key={day}
             accessibilityRole="button"
-            accessibilityLabel={`${weekday} ${day}`}
+            accessibilityLabel={`${day} ${weekday}`}
             accessibilityState={{ selected }}
             onPress={() => onSelect(day)}
             style={[

@@ -71,7 +71,8 @@ export function MonthPicker({
                 <Pressable
                   key={name}
                   accessibilityRole="button"
-                  accessibilityLabel={`${name} ${year}`}
+                  // The name starts with the abbreviation shown: "Ene, Enero 2026".
+                  accessibilityLabel={`${name.slice(0, 3)}, ${name} ${year}`}
                   accessibilityState={{ disabled: !enabled, selected: current }}
                   disabled={!enabled}
                   onPress={() => onPick(year, month)}

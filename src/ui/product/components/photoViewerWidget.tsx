@@ -110,6 +110,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           ref={surface}
           style={styles.surface}
           onLayout={layout}
+          role="img"
           accessibilityLabel="Imagen ampliable"
           accessibilityHint="Pellizca o usa la rueda para ampliar; arrastra para moverla"
           {...responder.panHandlers}
@@ -122,6 +123,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           ) : (
             <Image
               source={{ uri }}
+              alt=""
               cachePolicy="disk"
               contentFit="contain"
               onError={() => setFailed(true)}

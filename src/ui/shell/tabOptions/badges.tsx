@@ -15,6 +15,8 @@ export interface BadgeIconProps {
   icon: IconName;
   color: string;
   size: number;
+  /** Told of the count shown (null: no badge), which the tab's name carries. */
+  onCount?: (count: number | null) => void;
 }
 
 /** A count over the top-left corner of an icon; null shows no badge. */
@@ -23,7 +25,9 @@ export function BadgedIcon({
   color,
   size,
   count,
+  onCount,
 }: BadgeIconProps & { count: number | null }) {
+  useEffect(() => onCount?.(count), [onCount, count]);
   return (
     <View>
       <Ionicons name={icon} color={color} size={size} />
