@@ -53,7 +53,9 @@ async function renderShell(c: Config = config) {
 }
 
 const badgeOf = (label: string) =>
-  within(screen.getByRole('tab', { name: label })).queryByTestId(/^badge-/);
+  within(screen.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) })).queryByTestId(
+    /^badge-/,
+  );
 
 describe('colours', () => {
   it.each([
@@ -83,7 +85,7 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   });
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Inicio',
-    'Notificaciones',
+    'Notificaciones, 0',
     'Tienda',
     'Favoritos',
     'Carrito',
