@@ -67,12 +67,12 @@ describe('the card list', () => {
     );
     expect(colours).toEqual([
       [
-        ['Visa', '#9E9E9E'],
-        ['**** **** **** 1111', '#9E9E9E'],
+        ['Visa', '#666666'],
+        ['**** **** **** 1111', '#666666'],
       ],
       [
-        ['Visa', '#2E7D32'],
-        ['**** **** **** 4242', '#2E7D32'],
+        ['Visa', '#287A2D'],
+        ['**** **** **** 4242', '#287A2D'],
       ],
     ]);
     expect(within(screen.getByTestId('card-b')).getByTestId('default-mark')).toBeTruthy();

@@ -17,8 +17,8 @@ import { TopBar } from '@/widgets/topBar';
 import { BottomSheet } from './components/sheet';
 import { refusalText } from './totals';
 
-const GREY = '#9E9E9E';
-const GREEN = '#2E7D32';
+const GREY = '#666666';
+const GREEN = '#287A2D';
 const DARK_BLUE = '#0D2A4A';
 
 export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';

@@ -29,7 +29,7 @@ import {
   type PendingChanges,
 } from './totals';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const EMPTY_BAG_TEXT = '¡Aún no has añadido productos a tu carrito de compras!';
 export const DELETE_FAILED = 'No se pudo eliminar el producto. Inténtalo de nuevo.';
 

@@ -18,7 +18,7 @@ export function SuccessOrderPay({ color }: { color: string }) {
         <Image source={VERIFY} alt="" style={styles.picture} contentFit="cover" />
         <View style={styles.badgeLayer}>
           <View style={styles.badge}>
-            <Ionicons name="checkmark" size={56} color="#2E7D32" />
+            <Ionicons name="checkmark" size={56} color="#287A2D" />
           </View>
         </View>
       </View>

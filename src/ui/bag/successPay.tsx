@@ -7,7 +7,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { TopBar } from '@/widgets/topBar';
 
-const GREEN = '#43A047';
+const GREEN = '#287A2D';
 /** The shop tab ("Tienda") in the tab shell. */
 export const SHOP_TAB_INDEX = 2;
 

@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   itemPicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
   itemInfo: { flex: 1, gap: 2 },
   itemName: { fontWeight: 'bold', fontSize: 14 },
-  itemCategory: { color: '#757575', fontSize: 11 },
+  itemCategory: { color: '#666666', fontSize: 11 },
   itemAmounts: { alignItems: 'flex-end', gap: 2 },
   itemQuantity: { color: palette.text, fontSize: 13 },
   itemPrice: { color: palette.text, fontWeight: 'bold', fontSize: 14 },

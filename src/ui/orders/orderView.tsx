@@ -281,14 +281,13 @@ export function OrderView({
   );
 }
 
-const WHITE_SOFT = 'rgba(255, 255, 255, 0.75)';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 16, minHeight: 150, paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
-  label: { color: WHITE_SOFT, fontSize: 14 },
+  // White, as the values: on the screen colour a paler white reads at 2.4:1.
+  label: { color: palette.white, fontSize: 14 },
   value: { color: palette.white, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   total: { fontSize: 20 },
   actions: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
@@ -305,12 +304,12 @@ const styles = StyleSheet.create({
     minWidth: 80,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: '#43A047',
+    backgroundColor: '#287A2D',
     alignItems: 'center',
     justifyContent: 'center',
   },
   payText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 16, textAlign: 'center' },
   sheetTitle: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
 });

@@ -410,7 +410,7 @@ const styles = StyleSheet.create({
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { color: '#9E9E9E', fontSize: 16, textAlign: 'center' },
+  errorText: { color: '#666666', fontSize: 16, textAlign: 'center' },
   backButton: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -457,7 +457,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stock: { color: '#2E7D32', fontSize: 14 },
+  stock: { color: '#287A2D', fontSize: 14 },
   soldOut: { color: '#C62828', fontWeight: 'bold' },
   brand: { fontSize: 13, color: '#616161' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -471,7 +471,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   heading: { fontSize: 12, fontWeight: 'bold', marginTop: 8 },
-  description: { color: '#757575', fontSize: 14 },
+  description: { color: '#666666', fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'nowrap' },
   sizeChip: {
     minWidth: 44,

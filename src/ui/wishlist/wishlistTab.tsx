@@ -76,7 +76,7 @@ function WishlistCard({
         style={styles.remove}
         testID={`wishlist-remove-${entry.id}`}
       >
-        <Ionicons name="close" size={25} color="#9E9E9E" />
+        <Ionicons name="close" size={25} color="#666666" />
       </Pressable>
     </View>
   );
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 16, textAlign: 'center' },
 });

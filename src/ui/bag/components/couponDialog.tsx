@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
 
 /** "Agregar cupón": the code field, "CANCELAR" and "VALIDAR CUPÓN" (nothing when empty). */

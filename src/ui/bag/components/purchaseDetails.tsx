@@ -8,7 +8,7 @@ import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { BottomSheet } from './sheet';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const NO_SUMMARY_TEXT =
   'No pudimos obtener el resumen de tu compra. Inténtalo de nuevo en unos minutos.';
 

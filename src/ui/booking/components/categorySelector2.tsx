@@ -7,7 +7,7 @@ import type { Slot } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
 import { slotLabel } from '@/ui/booking/bookingRules';
 
-export const SLOT_GREEN = '#2E7D32';
+export const SLOT_GREEN = '#287A2D';
 export const SLOT_RED = '#C62828';
 
 const slotColor = (slot: Slot) => (slot.isActive ? SLOT_GREEN : SLOT_RED);

@@ -4,7 +4,7 @@ import { ScrollView, Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/design/Text';
 import type { DayTile } from '@/ui/booking/bookingRules';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 const TILE_STEP = 88; // tile width and gap
 
 /** One tile per day of the shown month in a row that scrolls sideways; the selected day framed. */

@@ -12,7 +12,7 @@ import { ListCard } from '@/ui/shop/components/listCard';
 import { RequestView } from '@/widgets/requestView';
 import { homeColors, twoColumns } from '../homeRules';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 
 /** "QUINDORA CLOSET": every popular product, as a staggered grid or a list, without paging. */
 export function QuindoraCloset({ config }: { config: Config }) {

@@ -117,7 +117,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
         >
           {failed ? (
             <View style={styles.failed}>
-              <Ionicons name="image-outline" size={48} color="#9E9E9E" />
+              <Ionicons name="image-outline" size={48} color="#666666" />
               <Text style={styles.failedText}>No se pudo cargar la imagen.</Text>
             </View>
           ) : (
