@@ -1,4 +1,4 @@
-/** Two suites: the app (React Native preset) and plain Node (the local backend, build scripts). */
+/** Two suites: the app (React Native preset) and plain Node (the local backend, build scripts, the test host). */
 
 // Wire tests talk to a real local server through the environment's own fetch, not Expo's native
 // one (which jest-expo stubs).
@@ -21,7 +21,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
