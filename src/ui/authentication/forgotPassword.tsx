@@ -46,7 +46,7 @@ export function ForgotPassword() {
       <View style={{ height: hp(50) }}>
         <Image
           source={require('../../../assets/images/background3.jpeg')}
-          alt=""
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -69,7 +69,7 @@ export function ForgotPassword() {
       </View>
       <Image
         source={require('../../../assets/images/circle_corner.png')}
-        alt=""
+        accessibilityLabel=""
         contentFit="contain"
         style={[styles.corner, { height: hp(50), width: hp(50) }]}
       />

@@ -89,7 +89,7 @@ export function Verify({ color }: { color: string }) {
         <View style={styles.picture}>
           <Image
             source={require('../../../assets/images/verify.png')}
-            alt=""
+            accessibilityLabel=""
             contentFit="contain"
             style={StyleSheet.absoluteFill}
           />

@@ -54,8 +54,7 @@ function WishlistCard({
     <View style={styles.card} testID={`wishlist-card-${entry.id}`}>
       <Pressable
         accessibilityRole="button"
-        // Named by what the card shows, in its order.
-        accessibilityLabel={`${entry.productName}, ${entry.category}, ${formatMoney(entry.defaultPrice)}`}
+        // Named by what it shows: the name, the category and the price.
         onPress={onOpen}
         style={styles.cardBody}
       >

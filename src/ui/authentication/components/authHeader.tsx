@@ -27,7 +27,7 @@ export function AuthHeader({
       {imageUrl ? (
         <Image
           source={{ uri: imageUrl }}
-          alt=""
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -54,8 +54,12 @@ export function DayStrip({
                 : { borderColor: GREY, borderWidth: 1 },
             ]}
           >
-            <Text style={[styles.day, text]}>{day}</Text>
-            <Text style={[styles.weekday, text]}>{weekday}</Text>
+            {/* One text of two lines, so the page reads "19 sábado" as the name does. */}
+            <Text style={styles.lines}>
+              <Text style={[styles.day, text]}>{day}</Text>
+              {'\n'}
+              <Text style={[styles.weekday, text]}>{weekday}</Text>
+            </Text>
           </Pressable>
         );
       })}
@@ -66,6 +70,7 @@ export function DayStrip({
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 4 },
   tile: { width: 80, height: 90, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  lines: { textAlign: 'center' },
   day: { fontSize: 24, fontWeight: 'bold' },
   weekday: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -56,7 +56,7 @@ export function MonthPicker({
       aria-label="Elegir mes"
     >
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Cerrar">
-        <Pressable style={styles.dialog} accessibilityLabel="Elegir mes" onPress={() => undefined}>
+        <Pressable style={styles.dialog} onPress={() => undefined}>
           <View style={styles.years}>
             {arrow(-1)}
             <Text style={styles.year}>{year}</Text>

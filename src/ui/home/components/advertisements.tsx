@@ -64,7 +64,7 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       {ad.imageUrl !== '' && (
         <Image
           source={{ uri: ad.imageUrl }}
-          alt={ad.title}
+          accessibilityLabel={ad.title}
           loading="eager"
           contentFit="cover"
           style={[styles.picture, { width: wp(20), height: wp(20) }]}

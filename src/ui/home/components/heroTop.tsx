@@ -28,7 +28,7 @@ export function HeroTop({ config }: { config: Config }) {
         <Image
           source={{ uri: background }}
           // The banner's background, and the largest paint of the first screen.
-          alt=""
+          accessibilityLabel=""
           priority="high"
           loading="eager"
           contentFit="cover"

@@ -123,7 +123,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           ) : (
             <Image
               source={{ uri }}
-              alt=""
+              accessibilityLabel=""
               cachePolicy="disk"
               contentFit="contain"
               onError={() => setFailed(true)}

@@ -49,7 +49,8 @@ function Picture({
       {loading.state !== 'failed' && (
         <Image
           source={{ uri }}
-          alt={alt}
+          // The web image takes its text alternative from this label (expo-image drops `alt`).
+          accessibilityLabel={alt}
           {...(priority ? { priority, loading: 'eager' as const } : {})}
           cachePolicy="disk"
           testID="picture"
