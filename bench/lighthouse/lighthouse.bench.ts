@@ -132,12 +132,20 @@ export async function runLighthouseBench(): Promise<void> {
   const chromium = await startChromium();
   try {
     const results: Result[] = [];
-    for (let i = 0; i < RUNS; i++) results.push(await audit(stack.webUrl, chromium.port));
+    console.log(`Lighthouse, mobile, home page (median of ${RUNS}; before: the issue's figures):`);
+    for (let i = 0; i < RUNS; i++) {
+      const result = await audit(stack.webUrl, chromium.port);
+      results.push(result);
+      const figures = [
+        ...CATEGORIES.map((id) => `${id} ${result.scores[id]}`),
+        ...METRICS.map(([, name]) => `${name} ${Math.round(result.metrics[name])} ms`),
+      ];
+      console.log(`  run ${i + 1}: ${figures.join(', ')}`);
+    }
     const score = (id: (typeof CATEGORIES)[number]) => median(results.map((r) => r.scores[id]));
     const metric = (name: (typeof METRICS)[number][1]) =>
       median(results.map((r) => r.metrics[name]));
     const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
-    console.log(`Lighthouse, mobile, home page (median of ${RUNS}; before: the issue's figures):`);
     for (const id of CATEGORIES) {
       const before = BEFORE[id];
       console.log(`  ${id}: ${score(id)} (before ${before})`);
