@@ -5,10 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const { glyphMapOf, subsetOf } = require('./iconFontSubset.cjs') as {
-  glyphMapOf(fontFile: string): string | undefined;
-  subsetOf(fontFile: string, glyphFile: string): Promise<string>;
-};
+import { glyphMapOf, subsetOf } from './iconFontSubset.cjs';
 
 const fonts = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
