@@ -104,7 +104,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="Imagen ampliable">
+    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="Visor de imágenes">
       <View style={styles.screen} testID="photo-viewer">
         <View
           ref={surface}
