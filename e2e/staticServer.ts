@@ -37,6 +37,22 @@ export function cacheControl(file: string): string {
 
 export async function serveStatic(root: string, port = 0) {
   const base = path.resolve(root);
+  // A build does not change while it is served: each file is compressed once, as a host's cache
+  // would keep it (brotli at its top quality takes seconds for the start-up bundle).
+  const cache = new Map<string, Buffer>();
+  const compressed = (file: string, encoding: 'br' | 'gzip') => {
+    const key = `${encoding} ${file}`;
+    let body = cache.get(key);
+    if (!body) {
+      const raw = fs.readFileSync(file);
+      body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } })
+          : zlib.gzipSync(raw, { level: 6 });
+      cache.set(key, body);
+    }
+    return body;
+  };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const wanted = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
@@ -47,7 +63,7 @@ export async function serveStatic(root: string, port = 0) {
         : path.join(base, 'index.html');
     const ext = path.extname(file);
     const accepted = String(req.headers['accept-encoding'] ?? '');
-    const encoding = !TEXTUAL.has(ext)
+    const encoding: 'br' | 'gzip' | undefined = !TEXTUAL.has(ext)
       ? undefined
       : /\bbr\b/.test(accepted)
         ? 'br'
@@ -60,10 +76,8 @@ export async function serveStatic(root: string, port = 0) {
       Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
-    const body = fs.createReadStream(file);
-    if (encoding === 'br') body.pipe(zlib.createBrotliCompress()).pipe(res);
-    else if (encoding === 'gzip') body.pipe(zlib.createGzip()).pipe(res);
-    else body.pipe(res);
+    if (encoding) res.end(compressed(file, encoding));
+    else fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
