@@ -137,5 +137,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Bundler plugins run in Node's own module system.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', process: 'readonly' },
+    },
+  },
   { ignores: ['dist/*', '.expo/*', '.data/*', 'test-results/*', 'node_modules/*'] },
 ]);

@@ -1,4 +1,7 @@
-/** The app (React Native presets, as on iOS and as on Android) and the local backend (plain Node). */
+/**
+ * The app (React Native presets, as on iOS and as on Android), the build tooling, and plain Node
+ * (the local backend, the test host).
+ */
 
 // Wire tests talk to a real local server through the environment's own fetch, not Expo's native
 // one (which jest-expo stubs).
@@ -43,7 +46,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The backend and the end-to-end harness's own pieces (the test host).
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

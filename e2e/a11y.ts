@@ -3,6 +3,7 @@
  * boxes, fields, anything focusable) must have an accessible name and a touch target of at least
  * 44 x 44 points. Returns one line per control that fails, naming it and saying why.
  */
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export const MIN_TARGET = 44;
@@ -70,4 +71,59 @@ const AUDIT_SCRIPT = `(min) => {
 
 export async function audit(page: Page): Promise<Finding[]> {
   return page.evaluate(`(${AUDIT_SCRIPT})(${MIN_TARGET})`) as Promise<Finding[]>;
+}
+
+/**
+ * What axe-core, an engine of its own, says of the same page. The walk fails on any violation of
+ * `AXE_RULES`; colour contrast is reported beside them (`contrast`) and judged by the walk.
+ */
+export const AXE_RULES = [
+  'aria-required-attr',
+  'aria-allowed-attr',
+  'image-alt',
+  'label-content-name-mismatch',
+  'aria-prohibited-attr',
+  'aria-dialog-name',
+  'region',
+] as const;
+
+export type AxeFinding = {
+  rule: string;
+  node: string;
+  problem: string;
+  /** Colour contrast only: the pair as axe measured it, "#fg on #bg". */
+  pair?: string;
+};
+
+export type AxeReport = { violations: AxeFinding[]; contrast: AxeFinding[] };
+
+/** Ran in the page once axe's own source is in it; keeps the first words of each failure. */
+const AXE_SCRIPT = `async (rules) => {
+  const result = await window.axe.run(document, {
+    runOnly: { type: 'rule', values: [...rules, 'color-contrast'] },
+    // The label rule is experimental in axe: asked for by name, it runs.
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+    resultTypes: ['violations'],
+  });
+  return result.violations.flatMap((rule) =>
+    rule.nodes.map((node) => ({
+      rule: rule.id,
+      node: node.target.join(' ') + ' ' + node.html.slice(0, 100),
+      problem: (node.failureSummary.split('\\n')[1] ?? '').trim().slice(0, 160),
+      ...(rule.id === 'color-contrast' && node.any[0] && node.any[0].data
+        ? { pair: node.any[0].data.fgColor + ' on ' + node.any[0].data.bgColor }
+        : {}),
+    })),
+  );
+}`;
+
+export async function axeAudit(page: Page): Promise<AxeReport> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axe.source);
+  const found = (await page.evaluate(
+    `(${AXE_SCRIPT})(${JSON.stringify(AXE_RULES)})`,
+  )) as AxeFinding[];
+  return {
+    violations: found.filter((f) => f.rule !== 'color-contrast'),
+    contrast: found.filter((f) => f.rule === 'color-contrast'),
+  };
 }

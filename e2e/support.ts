@@ -8,7 +8,7 @@ export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8000/api/v1/'
 export const emulatorHost = process.env.E2E_EMULATOR_HOST ?? '127.0.0.1:9099';
 const shots = process.env.E2E_SHOTS ?? path.resolve('test-results', 'e2e');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {

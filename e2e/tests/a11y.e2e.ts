@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { audit, type Finding } from '../a11y';
+import { audit, axeAudit, type AxeFinding, type Finding } from '../a11y';
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
 import { BOOKING_FORM, DEMO, layOutDemo } from '../demo';
 import {
@@ -121,7 +121,7 @@ async function showOnlineHours(page: Page, ahead: number): Promise<void> {
       .nth(day.getMonth())
       .click();
   }
-  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${day.getDate()}$`) }).click();
+  await booking.getByRole('button', { name: new RegExp(`^${day.getDate()} \\S+$`) }).click();
 }
 
 const WALKS: Walk[] = [
@@ -273,7 +273,7 @@ const WALKS: Walk[] = [
       await openProfileEntry(page, 'Métodos de pago');
       await page.getByTestId('methods-pay').waitFor();
       await page
-        .getByRole('button', { name: / terminada en \d+/ })
+        .getByRole('button', { name: /^\S+ \d{4}\b/ })
         .first()
         .waitFor();
       await check('cards: "Métodos de pago"');
@@ -543,6 +543,22 @@ async function accountOf(role: Exclude<Role, 'visitor'>): Promise<[string, strin
   return [email, 'secret123'];
 }
 
+/** Axe's contrast findings by colour pair: how many nodes, on which screens, one example. */
+function contrastReport(found: (AxeFinding & { screen: string })[]): string[] {
+  const pairs = new Map<string, { nodes: number; screens: Set<string>; example: string }>();
+  for (const finding of found) {
+    const key = finding.pair ?? finding.problem;
+    const entry = pairs.get(key) ?? { nodes: 0, screens: new Set(), example: finding.problem };
+    entry.nodes += 1;
+    entry.screens.add(finding.screen);
+    pairs.set(key, entry);
+  }
+  return [...pairs].map(
+    ([pair, { nodes, screens, example }]) =>
+      `${pair}: ${nodes} nodos en ${screens.size} pantallas (${[...screens].slice(0, 3).join('; ')}): ${example}`,
+  );
+}
+
 test('every control of every screen is named and at least 44 x 44', async () => {
   await layOutDemo();
   const report: string[] = [];
@@ -550,6 +566,7 @@ test('every control of every screen is named and at least 44 x 44', async () => 
   const unexpected: string[] = [];
   const broken: string[] = [];
   const stumbled: string[] = [];
+  const contrast: (AxeFinding & { screen: string })[] = [];
   const pages = new Map<Role, Page>();
   assert.deepEqual(
     WALKS.map(([role]) => role).filter((role) => !ROLE_SHARES.flat().includes(role)),
@@ -586,9 +603,14 @@ test('every control of every screen is named and at least 44 x 44', async () => 
       const check: Check = async (screen) => {
         await open.waitForTimeout(400);
         const findings: Finding[] = await audit(open);
-        const lines = findings.map(
-          (finding) => `${screen}: ${finding.control}: ${finding.problem}`,
-        );
+        const axe = await axeAudit(open);
+        for (const finding of axe.contrast) contrast.push({ screen, ...finding });
+        const lines = [
+          ...findings.map((finding) => `${screen}: ${finding.control}: ${finding.problem}`),
+          ...axe.violations.map(
+            (finding) => `${screen}: axe ${finding.rule}: ${finding.node}: ${finding.problem}`,
+          ),
+        ];
         found.push(...lines);
         const entry = [
           `${screen}: ${lines.length === 0 ? 'sin faltas' : ''}`,
@@ -630,7 +652,8 @@ test('every control of every screen is named and at least 44 x 44', async () => 
     `Controls without a name or under 44 x 44:\n  ${report.join('\n  ')}` +
       (stale.length ? `\nFixed, to take out of PENDING:\n  ${stale.join('\n  ')}` : '') +
       (broken.length ? `\nWalks that did not get through:\n  ${broken.join('\n  ')}` : '') +
-      (stumbled.length ? `\nWalks that broke once:\n  ${stumbled.join('\n  ')}` : ''),
+      (stumbled.length ? `\nWalks that broke once:\n  ${stumbled.join('\n  ')}` : '') +
+      `\nColour contrast (axe):\n  ${contrastReport(contrast).join('\n  ') || 'sin faltas'}`,
   );
   assert.deepEqual(broken, []);
   assert.deepEqual(unexpected, []);

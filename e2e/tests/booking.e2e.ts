@@ -54,7 +54,7 @@ async function showTomorrowOnline(page: Page): Promise<void> {
       .getByRole('button', { name: `${MONTHS[tomorrow.getMonth()]} ${tomorrow.getFullYear()}` })
       .click();
   }
-  await booking.getByRole('button', { name: new RegExp(`^\\S+ ${tomorrow.getDate()}$`) }).click();
+  await booking.getByRole('button', { name: new RegExp(`^${tomorrow.getDate()} \\S+$`) }).click();
   await booking.getByRole('button', { name: /^Horario .*, cambiar$/ }).waitFor();
 }
 

@@ -203,7 +203,12 @@ test('a product hearted in "Tienda" is in "Favoritos"; removing every entry empt
   await page.getByTestId('products-screen').getByRole('button', { name: 'Atrás' }).click();
 
   await page.getByRole('tab', { name: 'Favoritos' }).click();
-  await page.getByRole('button', { name: `Ver ${name}` }).waitFor();
+  // The wishlist card is named by what it shows: the product's name first.
+  await page
+    .getByTestId('wishlist')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .waitFor();
   await shot(page, 'wishlist');
   const badge = page.getByRole('tab', { name: 'Favoritos' }).getByTestId(/^badge-/);
   while ((await page.getByTestId('wishlist-empty').count()) === 0) {
@@ -220,7 +225,7 @@ test('a product hearted in "Tienda" is in "Favoritos"; removing every entry empt
   }
   await page.getByText('¡Aún no has añadido productos a tu lista de favoritos!').waitFor();
   await page.waitForFunction(() => {
-    const tab = document.querySelector('[aria-label="Favoritos"][role="tab"]');
+    const tab = document.querySelector('[aria-label^="Favoritos"][role="tab"]');
     return tab?.querySelector('[data-testid^="badge-"]')?.textContent === '0';
   });
   assert.equal(await badge.innerText(), '0');

@@ -4,7 +4,8 @@ import type { Browser } from 'playwright-core';
 
 import { launch, openApp, shot } from '../support';
 
-const TABS = ['Inicio', 'Notificaciones', 'Tienda', 'Favoritos', 'Carrito', 'Perfil'];
+/** The tabs' names for a visitor: the notifications badge shows 0, and a tab with a badge says it. */
+const TABS = ['Inicio', 'Notificaciones, 0', 'Tienda', 'Favoritos', 'Carrito', 'Perfil'];
 let browser: Browser;
 
 before(async () => {

@@ -139,7 +139,7 @@ test('the demo account adds a product to the wishlist and the badge goes up', as
   await shot(page, 'shop-heart-added');
   await page.getByTestId('products-screen').getByRole('button', { name: 'Atrás' }).click();
   await page.waitForFunction((n) => {
-    const tab = document.querySelector('[aria-label="Favoritos"][role="tab"]');
+    const tab = document.querySelector('[aria-label^="Favoritos"][role="tab"]');
     return Number(tab?.querySelector('[data-testid^="badge-"]')?.textContent) === n;
   }, before + 1);
   await page.context().close();

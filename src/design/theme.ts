@@ -12,7 +12,7 @@ export const palette = {
   dialogSpinnerBackground: '#FF7043',
   buttonBusyBackground: '#FFCCBC',
   defaultCard: 0xfff7e4d9,
-  success: '#2E7D32',
+  success: '#287A2D',
   refusal: '#C62828',
   catalogueRefusal: '#EF6C00',
   neutral: '#212121',
@@ -20,10 +20,13 @@ export const palette = {
   mutedText: '#616161',
   white: '#FFFFFF',
   black: '#000000',
-  /** Inactive controls, idle icons, hints and secondary labels. */
-  grey: '#9E9E9E',
-  /** Subcategory names and other grey bold captions. */
-  caption: '#757575',
+  /**
+   * Inactive controls, idle icons, hints and secondary labels: at least 4.5:1 on white, the light
+   * greys (#EEEEEE, #F7F7F7) and the default card colour.
+   */
+  grey: '#666666',
+  /** Subcategory names and other grey bold captions (as `grey`). */
+  caption: '#666666',
   /** Thin outlines: idle fields, subcategory cards, the page around the app column. */
   outline: '#E0E0E0',
   /** The border of the product cards. */

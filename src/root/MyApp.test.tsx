@@ -43,7 +43,7 @@ const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
-const tab = (name: string) => screen.getByRole('tab', { name });
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
 async function openShop() {
   render(<MyApp />);
   // The splash fades in, fetches the properties and holds before it hands over.

@@ -23,6 +23,7 @@ import {
   type RootRoutes,
 } from '@/services/navigationService';
 import { MAX_APP_WIDTH } from '@/design/responsive';
+import { Main } from '@/design/landmarks';
 import { fonts, palette } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
@@ -69,7 +70,13 @@ function Start() {
     },
     [opacity],
   );
-  if (!config) return <SplashScreen onReady={ready} />;
+  if (!config) {
+    return (
+      <Main>
+        <SplashScreen onReady={ready} />
+      </Main>
+    );
+  }
   return (
     <Animated.View
       style={[styles.fill, { opacity }]}
@@ -113,8 +120,15 @@ export function MyApp() {
               <Stack.Navigator
                 initialRouteName="/"
                 screenOptions={{ headerShown: false, ...coverOnTheWeb }}
+                screenLayout={({ children }) => <Main>{children}</Main>}
               >
-                <Stack.Screen name="/" component={Start} options={{ presentation: 'card' }} />
+                {/* The shell names its own landmarks: its tab's content and the tab bar. */}
+                <Stack.Screen
+                  name="/"
+                  component={Start}
+                  options={{ presentation: 'card' }}
+                  layout={({ children }) => children}
+                />
                 <Stack.Screen name="auth" component={Auth} />
                 <Stack.Screen name="login" component={Login} />
                 <Stack.Screen name="register" component={Register} />

@@ -20,7 +20,14 @@ describe('bottom sheets keep their last control clear of the home indicator', ()
   it.each<[string, ReactElement, string, number]>([
     [
       'the bag and card sheet',
-      <BagSheet key="bag" visible onClose={() => undefined} heightFraction={0.3} testID="sheet">
+      <BagSheet
+        key="bag"
+        visible
+        label="Métodos de pago"
+        onClose={() => undefined}
+        heightFraction={0.3}
+        testID="sheet"
+      >
         <Text>Agregar</Text>
       </BagSheet>,
       'sheet',

@@ -51,7 +51,13 @@ export function LoadingDialogHost() {
   const [visible, setVisible] = useState(open > 0);
   useEffect(() => openDialogs.subscribe((count) => setVisible(count > 0)), []);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label="Cargando"
+    >
       <View style={styles.backdrop} accessibilityLabel="Cargando" accessibilityRole="progressbar">
         <View style={styles.ring}>
           <ActivityIndicator size="large" color={palette.white} />

@@ -1,7 +1,11 @@
 import { getApp } from 'firebase/app';
 import {
-  getAuth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   signInWithCredential,
   signInWithPopup,
@@ -21,7 +25,7 @@ const POPUP_CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-po
 
 async function popup(auth: Auth, provider: AuthProvider): Promise<UserCredential | null> {
   try {
-    return await signInWithPopup(auth, provider);
+    return await signInWithPopup(auth, provider, browserPopupRedirectResolver);
   } catch (error) {
     if (POPUP_CANCELLED.has((error as { code?: string }).code ?? '')) return null;
     throw error;
@@ -58,6 +62,20 @@ const browserSignIn: FederatedSignIn = {
   signOut: async () => undefined,
 };
 
+let auth: Auth | undefined;
+
+/**
+ * The browser's auth instance as `getAuth` makes it (the same kept sessions), less the popup
+ * support: `getAuth` installs it at once, and on phone browsers that loads Google's scripts
+ * (apis.google.com/js/api.js) at start-up. The popup flows hand it in when they are tapped.
+ */
+function browserAuth(): Auth {
+  auth ??= initializeAuth(getApp(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
+  return auth;
+}
+
 export function createFirebaseIdentity(): FirebaseIdentity {
-  return new FirebaseIdentity(() => getAuth(getApp()), browserSignIn);
+  return new FirebaseIdentity(browserAuth, browserSignIn);
 }

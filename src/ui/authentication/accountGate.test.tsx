@@ -55,7 +55,7 @@ describe('the verification screen', () => {
     renderGate();
     await act(async () => undefined);
     expect(user.verificationEmailsSent).toBe(1);
-    expect(resendColor()).toBe('#9E9E9E');
+    expect(resendColor()).toBe('#666666');
     fireEvent.press(screen.getByTestId('resend'));
     expect(user.verificationEmailsSent).toBe(1);
 
@@ -64,7 +64,7 @@ describe('the verification screen', () => {
     fireEvent.press(screen.getByTestId('resend'));
     await act(async () => undefined);
     expect(user.verificationEmailsSent).toBe(2);
-    expect(resendColor()).toBe('#9E9E9E');
+    expect(resendColor()).toBe('#666666');
   });
 
   it('a failed first send leaves the resend grey', async () => {
@@ -72,7 +72,7 @@ describe('the verification screen', () => {
     fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec' });
     renderGate();
     await advance(RESEND_LOCK_MS * 2);
-    expect(resendColor()).toBe('#9E9E9E');
+    expect(resendColor()).toBe('#666666');
   });
 
   it('gives way to the content within one poll of the address being verified, and stops polling', async () => {

@@ -48,6 +48,7 @@ export function ForgotPassword() {
       <View style={{ height: hp(50) }}>
         <Image
           source={require('../../../assets/images/background3.jpeg')}
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -70,6 +71,7 @@ export function ForgotPassword() {
       </View>
       <Image
         source={require('../../../assets/images/circle_corner.png')}
+        accessibilityLabel=""
         contentFit="contain"
         style={[styles.corner, { height: hp(50), width: hp(50) }]}
       />
@@ -94,7 +96,12 @@ export function ForgotPassword() {
           </Text>
         )}
       </KeyboardScroll>
-      <Modal transparent visible={sent} onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={sent}
+        onRequestClose={() => undefined}
+        aria-label="Recuperar contraseña"
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} accessibilityRole="alert">
             <Text style={styles.dialogTitle}>Recuperar contraseña</Text>

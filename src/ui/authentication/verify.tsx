@@ -92,6 +92,7 @@ export function Verify({ color }: { color: string }) {
         <View style={styles.picture}>
           <Image
             source={require('../../../assets/images/verify.png')}
+            accessibilityLabel=""
             contentFit="contain"
             style={StyleSheet.absoluteFill}
           />

@@ -17,6 +17,6 @@ export const SuccessOrderPay = lazyScreen(
 export const SuccessPay = lazyScreen<object>(
   () => import('./successPay').then((m) => m.SuccessPay),
   (_, { failed, retry }) => (
-    <LoadingScreen title="Quindora" color="#43A047" failed={failed} onRetry={retry} />
+    <LoadingScreen title="Quindora" color="#287A2D" failed={failed} onRetry={retry} />
   ),
 );

@@ -73,12 +73,12 @@ describe('the card list', () => {
     );
     expect(colours).toEqual([
       [
-        ['Visa', '#9E9E9E'],
-        ['**** **** **** 1111', '#9E9E9E'],
+        ['Visa', '#666666'],
+        ['**** **** **** 1111', '#666666'],
       ],
       [
-        ['Visa', '#2E7D32'],
-        ['**** **** **** 4242', '#2E7D32'],
+        ['Visa', '#287A2D'],
+        ['**** **** **** 4242', '#287A2D'],
       ],
     ]);
     expect(within(screen.getByTestId('card-b')).getByTestId('default-mark')).toBeTruthy();
@@ -95,10 +95,10 @@ describe('the card list', () => {
       .mockResolvedValueOnce(card('a', '1111', true))
       .mockRejectedValueOnce(new Exception('HttpFailure [500]'));
     await open(<MethodsPay color="#D87940" />);
-    await press(/^Visa terminada en 1111/);
+    await press(/^Visa 1111/);
     expect(change.mock.calls[0][0]).toEqual(card('a', '1111', false));
     expect(load).toHaveBeenCalledTimes(2);
-    await press(/^Visa terminada en 1111/);
+    await press(/^Visa 1111/);
     expect(screen.getByTestId('message-bar-neutral')).toHaveTextContent(DEFAULT_FAILED);
     expect(screen.getByTestId('card-a')).toBeTruthy();
   });

@@ -18,8 +18,8 @@ import { TopBar } from '@/widgets/topBar';
 import { BottomSheet } from './components/sheet';
 import { refusalText } from './totals';
 
-const GREY = '#9E9E9E';
-const GREEN = '#2E7D32';
+const GREY = '#666666';
+const GREEN = '#287A2D';
 const DARK_BLUE = '#0D2A4A';
 
 export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';
@@ -141,7 +141,8 @@ function CardRow({
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityLabel={`${card.brand} terminada en ${card.lastFourDigits}${card.isDefault ? ', predeterminada' : ''}`}
+        // The name reads as the row does: the brand, then the last four digits.
+        accessibilityLabel={`${card.brand} ${card.lastFourDigits}${card.isDefault ? ', predeterminada' : ''}`}
         accessibilityState={{ selected: card.isDefault }}
         style={styles.rowMain}
       >
@@ -205,7 +206,13 @@ function AddCardSheet({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} heightFraction={0.3} testID="add-card-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      heightFraction={0.3}
+      label="Agregar tarjeta"
+      testID="add-card-sheet"
+    >
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Agregar tarjeta

@@ -26,8 +26,8 @@ import { CouponDialog } from './components/couponDialog';
 import { MethodsPay, SuccessPay } from './lazy';
 import { couponDiscount, deliveryCost, paymentTotal, pointsShown, refusalText } from './totals';
 
-const GREY = '#9E9E9E';
-const GREEN = '#2E7D32';
+const GREY = '#666666';
+const GREEN = '#287A2D';
 const BLUE = '#1565C0';
 const DARK_BLUE = '#0D2A4A';
 

@@ -30,7 +30,7 @@ import {
   type PendingChanges,
 } from './totals';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const EMPTY_BAG_TEXT = '¡Aún no has añadido productos a tu carrito de compras!';
 export const DELETE_FAILED = 'No se pudo eliminar el producto. Inténtalo de nuevo.';
 
@@ -205,7 +205,7 @@ export function ShoppingCartList({ color, cardColor }: { color: string; cardColo
                 <Pressable
                   onPress={() => void startCheckout(data)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Siguiente, total ${formatMoney(bagTotal(data.lines))}`}
+                  accessibilityLabel={`Siguiente, ${formatMoney(bagTotal(data.lines))} en total`}
                   accessibilityState={{ busy: processing }}
                   style={[styles.bar, { backgroundColor: color }]}
                   testID="bag-next"

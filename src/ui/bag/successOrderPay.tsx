@@ -15,10 +15,10 @@ export function SuccessOrderPay({ color }: { color: string }) {
     <View style={styles.screen} testID="success-order-pay">
       <TopBar title="Quindora" color={color} onBack={() => popScreen()} />
       <View>
-        <Image source={VERIFY} style={styles.picture} contentFit="cover" />
+        <Image source={VERIFY} accessibilityLabel="" style={styles.picture} contentFit="cover" />
         <View style={styles.badgeLayer}>
           <View style={styles.badge}>
-            <Ionicons name="checkmark" size={56} color="#2E7D32" />
+            <Ionicons name="checkmark" size={56} color="#287A2D" />
           </View>
         </View>
       </View>

@@ -8,7 +8,7 @@ import { palette } from '@/design/theme';
 import { TopBar } from '@/widgets/topBar';
 import { BottomAction } from '@/widgets/messageBar';
 
-const GREEN = '#43A047';
+const GREEN = '#287A2D';
 /** The shop tab ("Tienda") in the tab shell. */
 export const SHOP_TAB_INDEX = 2;
 

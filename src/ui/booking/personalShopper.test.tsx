@@ -91,7 +91,7 @@ const bar = () => {
 const tiles = () =>
   screen
     .getAllByRole('button')
-    .filter((b) => /^[a-záéíóúñ]+ \d+$/.test(b.props.accessibilityLabel))
+    .filter((b) => /^\d+ [a-záéíóúñ]+$/.test(b.props.accessibilityLabel))
     .map((b) => [b.props.accessibilityLabel, b.props.accessibilityState.selected]);
 const chips = () =>
   screen.queryAllByTestId('slot-chip').map((chip) => ({
@@ -152,8 +152,8 @@ describe('the calendar', () => {
     expect(screen.getByText('Abril, 2025')).toBeTruthy();
     const days = tiles();
     expect(days).toHaveLength(30);
-    expect(days.filter(([, selected]) => selected)).toEqual([['martes 15', true]]);
-    expect(days[0]).toEqual(['martes 1', false]);
+    expect(days.filter(([, selected]) => selected)).toEqual([['15 martes', true]]);
+    expect(days[0]).toEqual(['1 martes', false]);
     expect(schedule.mock.calls).toEqual([[4, 2025, 'outlet']]);
     expect(screen.getByTestId('service-picker').props.selectedIndex).toBe(0);
     expect(
@@ -170,8 +170,8 @@ describe('the calendar', () => {
   });
 
   it.each([
-    ['February of a leap year', 'Febrero 2028', 29, [2, 2028, 'outlet'], 'Febrero, 2028'],
-    ['December', 'Diciembre 2025', 31, [12, 2025, 'outlet'], 'Diciembre, 2025'],
+    ['February of a leap year', 'Feb, Febrero 2028', 29, [2, 2028, 'outlet'], 'Febrero, 2028'],
+    ['December', 'Dic, Diciembre 2025', 31, [12, 2025, 'outlet'], 'Diciembre, 2025'],
   ])('picking %s builds its tiles and asks for its month', async (_, label, count, call, title) => {
     await open();
     fireEvent.press(screen.getByLabelText('Abril, 2025, cambiar mes'));
@@ -182,7 +182,7 @@ describe('the calendar', () => {
     await act(async () => undefined);
     expect(screen.getByText(title)).toBeTruthy();
     expect(tiles()).toHaveLength(count);
-    expect(tiles()[0]).toEqual([expect.stringMatching(/ 1$/), true]);
+    expect(tiles()[0]).toEqual([expect.stringMatching(/^1 /), true]);
     expect(schedule.mock.calls.at(-1)).toEqual(call);
   });
 
@@ -191,12 +191,12 @@ describe('the calendar', () => {
     fireEvent.press(screen.getByLabelText('Abril, 2025, cambiar mes'));
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByLabelText('Año anterior'));
     expect(screen.getByLabelText('Año anterior')).toBeDisabled();
-    expect(screen.getByLabelText('Enero 2022')).not.toBeDisabled();
+    expect(screen.getByLabelText('Ene, Enero 2022')).not.toBeDisabled();
     for (let i = 0; i < 28; i++) fireEvent.press(screen.getByLabelText('Año siguiente'));
     expect(screen.getByLabelText('Año siguiente')).toBeDisabled();
     expect([
-      screen.getByLabelText('Enero 2050').props.accessibilityState.disabled,
-      screen.getByLabelText('Febrero 2050').props.accessibilityState.disabled,
+      screen.getByLabelText('Ene, Enero 2050').props.accessibilityState.disabled,
+      screen.getByLabelText('Feb, Febrero 2050').props.accessibilityState.disabled,
     ]).toEqual([false, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await act(async () => undefined);
@@ -218,7 +218,7 @@ describe('the calendar', () => {
     }
     await open();
     await confirm(1);
-    fireEvent.press(screen.getByLabelText('miércoles 16'));
+    fireEvent.press(screen.getByLabelText('16 miércoles'));
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
     expect(chips()).toEqual([]);
@@ -313,7 +313,7 @@ describe('slot selection', () => {
     await open();
     await chooseService('online'); // April online: 2 s
     fireEvent.press(screen.getByLabelText('Abril, 2025, cambiar mes'));
-    fireEvent.press(screen.getByLabelText('Mayo 2025')); // May online: 0.1 s
+    fireEvent.press(screen.getByLabelText('May, Mayo 2025')); // May online: 0.1 s
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText('16:00 - 17:00')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(3000));

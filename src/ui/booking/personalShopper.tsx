@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   noActive: { color: SLOT_RED, fontSize: 16 },
   service: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: '#666666',
     borderRadius: 30,
     paddingHorizontal: 16,
     minHeight: 50,

@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
   message: { flex: 4, color: '#000000', fontWeight: 'normal', margin: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 20, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 20, textAlign: 'center' },
 });

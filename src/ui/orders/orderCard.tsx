@@ -74,12 +74,11 @@ export function OrderCard({
   );
 }
 
-const WHITE_SOFT = 'rgba(255, 255, 255, 0.75)';
-
 const styles = StyleSheet.create({
   card: { borderRadius: 16, minHeight: 150, paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
-  label: { color: WHITE_SOFT, fontSize: 14 },
+  // White, as the values: on the screen colour a paler white reads at 2.4:1.
+  label: { color: palette.white, fontSize: 14 },
   value: { color: palette.white, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   total: { fontSize: 20 },
   actions: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
     minWidth: 80,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: '#43A047',
+    backgroundColor: '#287A2D',
     alignItems: 'center',
     justifyContent: 'center',
   },

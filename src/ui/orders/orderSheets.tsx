@@ -42,7 +42,13 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType={SHEET_ANIMATION} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={SHEET_ANIMATION}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}
@@ -104,7 +110,7 @@ function ItemLine({ item, color }: { item: ProductCart; color: string }) {
   return (
     <View style={styles.item} testID="order-item">
       <View style={styles.itemPicture}>
-        <ProductPicture uri={item.imageUrl} height={56} />
+        <ProductPicture uri={item.imageUrl} alt={item.name} height={56} />
       </View>
       <View style={styles.itemInfo}>
         <Text style={[styles.itemName, { color }]} numberOfLines={2}>
@@ -181,7 +187,7 @@ const styles = StyleSheet.create({
   itemPicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
   itemInfo: { flex: 1, gap: 2 },
   itemName: { fontWeight: 'bold', fontSize: 14 },
-  itemCategory: { color: '#757575', fontSize: 11 },
+  itemCategory: { color: '#666666', fontSize: 11 },
   itemAmounts: { alignItems: 'flex-end', gap: 2 },
   itemQuantity: { color: palette.text, fontSize: 13 },
   itemPrice: { color: palette.text, fontWeight: 'bold', fontSize: 14 },

@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   refused: { color: palette.refusal, fontSize: 15, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 16, textAlign: 'center' },
   sheetTitle: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
 });

@@ -11,7 +11,7 @@ import { canOpenAddress, openBackendAddress } from '@/services/addressOpener';
 import { popScreen } from '@/services/navigationService';
 import { Progress } from '@/widgets/requestView';
 
-const GREY = '#757575';
+const GREY = '#666666';
 
 export const INSTRUCTIONS = [
   "1.- Toca el botón 'Seguir pedido'.",

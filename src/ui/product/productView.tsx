@@ -6,6 +6,7 @@ import { settings } from '@/config';
 import { Text } from '@/design/Text';
 import { useScale } from '@/design/responsive';
 import { ColorsUI, palette } from '@/design/theme';
+import { toggleState } from '@/design/toggleState';
 import { useRequest } from '@/hooks/useRequest';
 import { argbToCss } from '@/lib/color';
 import { messagePart } from '@/lib/errorText';
@@ -107,7 +108,7 @@ export function ProductView({ productId, color, productRoot }: ProductScreenProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={marker !== 0 ? 'Quitar de favoritos' : 'Añadir a favoritos'}
-      accessibilityState={{ checked: marker !== 0, busy: heartRunning }}
+      {...toggleState(marker !== 0, { busy: heartRunning })}
       onPress={() => void pressHeart()}
       style={styles.barButton}
       testID="product-heart"
@@ -409,7 +410,7 @@ const styles = StyleSheet.create({
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { color: '#9E9E9E', fontSize: 16, textAlign: 'center' },
+  errorText: { color: '#666666', fontSize: 16, textAlign: 'center' },
   backButton: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -456,7 +457,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stock: { color: '#2E7D32', fontSize: 14 },
+  stock: { color: '#287A2D', fontSize: 14 },
   soldOut: { color: '#C62828', fontWeight: 'bold' },
   brand: { fontSize: 13, color: '#616161' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -470,7 +471,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
   },
   heading: { fontSize: 12, fontWeight: 'bold', marginTop: 8 },
-  description: { color: '#757575', fontSize: 14 },
+  description: { color: '#666666', fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'nowrap' },
   sizeChip: {
     minWidth: 44,

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   buttonText: { color: palette.white, fontWeight: 'bold', fontSize: 14 },
   spacer: { height: 200 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 20, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 20, textAlign: 'center' },
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   linkText: { color: '#0D47A1', fontWeight: 'bold', fontSize: 16 },
 });

@@ -83,6 +83,7 @@ function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: 
       visible={visible}
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
+      aria-label="Eliminar cuenta"
     >
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  dialogText: { fontSize: 18, color: '#757575', textAlign: 'center' },
+  dialogText: { fontSize: 18, color: '#666666', textAlign: 'center' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   dialogButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   cancel: { color: '#000000', fontWeight: 'bold' },

@@ -18,8 +18,6 @@ import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
 import { pointsShown } from './rules';
 
-const WHITE_SOFT = 'rgba(255, 255, 255, 0.54)';
-
 function Avatar({
   imageUrl,
   localPicture,
@@ -200,7 +198,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: palette.white, fontWeight: 'bold' },
   pen: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  email: { color: WHITE_SOFT },
+  // White as the name: a paler white on the brand colour could not be read (1.9:1).
+  email: { color: palette.white },
   retry: { minHeight: 44, justifyContent: 'center' },
   retryText: { color: palette.white, textDecorationLine: 'underline' },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -58,7 +58,9 @@ async function renderShell(c: Config = config) {
 }
 
 const badgeOf = (label: string) =>
-  within(screen.getByRole('tab', { name: label })).queryByTestId(/^badge-/);
+  within(screen.getByRole('tab', { name: new RegExp(`^${label}(, \\d+)?$`) })).queryByTestId(
+    /^badge-/,
+  );
 
 describe('colours', () => {
   it.each([
@@ -88,7 +90,7 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   });
   expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
     'Inicio',
-    'Notificaciones',
+    'Notificaciones, 0',
     'Tienda',
     'Favoritos',
     'Carrito',
@@ -121,19 +123,22 @@ it('the signed-out bag has its "Mi Carrito" app bar above the invitation', async
 });
 
 describe('badges', () => {
-  it('signed out: only the notifications badge, with the fetched count', async () => {
+  it('signed out: only the notifications badge, "0", and nothing is asked', async () => {
     await renderShell();
-    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
+    expect(badgeOf('Notificaciones')).toHaveTextContent('0');
     expect(badgeOf('Favoritos')).toBeNull();
     expect(badgeOf('Carrito')).toBeNull();
     expect(ShopBagRepository.prototype.getCartList).not.toHaveBeenCalled();
+    expect(ExperienceRepository.prototype.getListNotifications).not.toHaveBeenCalled();
   });
 
   it('a failed notifications fetch leaves "0"', async () => {
+    fake.identity.signInAs({ uid: 'u1', email: 'ana@quindora.test', emailVerified: true });
     jest
       .spyOn(ExperienceRepository.prototype, 'getListNotifications')
       .mockRejectedValue(new Exception('x'));
     await renderShell();
+    expect(ExperienceRepository.prototype.getListNotifications).toHaveBeenCalledTimes(1);
     expect(badgeOf('Notificaciones')).toHaveTextContent('0');
   });
 
@@ -166,16 +171,15 @@ describe('badges', () => {
     expect(badgeOf('Carrito')).toBeNull();
   });
 
-  it('the notifications badge counts again for each customer, from 0', async () => {
-    const counts: Record<string, number> = { visitor: 2, u1: 5, u2: 1 };
+  it('the notifications badge counts again for each customer, from 0; a visitor shows 0', async () => {
+    const counts: Record<string, number> = { u1: 5, u2: 1 };
     let answer: () => void = () => undefined;
     jest.spyOn(ExperienceRepository.prototype, 'getListNotifications').mockImplementation(() => {
       const who = fake.identity.currentUser()?.uid ?? 'visitor';
       return new Promise((resolve) => (answer = () => resolve(notifications(counts[who]!))));
     });
     await renderShell();
-    await act(async () => answer());
-    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
+    expect(badgeOf('Notificaciones')).toHaveTextContent('0');
 
     for (const [uid, shown] of [
       ['u1', '5'],
@@ -187,9 +191,8 @@ describe('badges', () => {
       expect(badgeOf('Notificaciones')).toHaveTextContent(shown);
     }
     await act(async () => void (await fake.identity.signOut()));
-    await act(async () => answer());
-    expect(badgeOf('Notificaciones')).toHaveTextContent('2');
-    expect(ExperienceRepository.prototype.getListNotifications).toHaveBeenCalledTimes(4);
+    expect(badgeOf('Notificaciones')).toHaveTextContent('0');
+    expect(ExperienceRepository.prototype.getListNotifications).toHaveBeenCalledTimes(2);
   });
 
   it('a failed bag count shows 0', async () => {

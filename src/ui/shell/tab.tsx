@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,11 +24,13 @@ import { useSharedLinks } from './sharedLinks';
 import { tabColors, type TabColors } from './tabColors';
 import { NotificationOption, ShopBagOption, WishlistOption } from '@/ui/shell/tabOptions/badges';
 import { palette } from '@/design/theme';
+import { Main, Navigation } from '@/design/landmarks';
 
 interface TabItem {
   route: string;
   label: string;
-  icon: (color: string, size: number) => ReactNode;
+  /** `onCount` hears the badge's count, for the tab's name. */
+  icon: (color: string, size: number, onCount: (count: number | null) => void) => ReactNode;
   screen: (colors: TabColors, config: Config) => ReactNode;
 }
 
@@ -43,7 +45,9 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'notifications',
     label: 'Notificaciones',
-    icon: (color, size) => <NotificationOption color={color} size={size} />,
+    icon: (color, size, onCount) => (
+      <NotificationOption color={color} size={size} onCount={onCount} />
+    ),
     screen: (c) => (
       <TitledTab title="Notificaciones" color={c.primary}>
         <AccountGate color={c.primary} icon="notifications-outline">
@@ -61,7 +65,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'wishlist',
     label: 'Favoritos',
-    icon: (color, size) => <WishlistOption color={color} size={size} />,
+    icon: (color, size, onCount) => <WishlistOption color={color} size={size} onCount={onCount} />,
     screen: (c) => (
       <TitledTab title="Favoritos" color={c.primary}>
         <AccountGate color={c.primary} icon="heart-outline">
@@ -73,7 +77,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
   {
     route: 'bag',
     label: 'Carrito',
-    icon: (color, size) => <ShopBagOption color={color} size={size} />,
+    icon: (color, size, onCount) => <ShopBagOption color={color} size={size} onCount={onCount} />,
     screen: (c) => (
       <AccountGate color={c.primary} icon="cart-outline" title="Mi Carrito">
         <ShoppingCartList color={c.primary} cardColor={c.card} />
@@ -109,6 +113,20 @@ function TabBar({ navigation, state, colors }: BarProps) {
   const { sp } = useScale();
   const iconSize = sp(18);
   const insets = useSafeAreaInsets();
+  const [counts, setCounts] = useState<Record<string, number | null>>({});
+  const reporters = useMemo(
+    () =>
+      Object.fromEntries(
+        TAB_ITEMS.map((item) => [
+          item.route,
+          (count: number | null) =>
+            setCounts((shown) =>
+              shown[item.route] === count ? shown : { ...shown, [item.route]: count },
+            ),
+        ]),
+      ),
+    [],
+  );
 
   // The body follows the index stream, and the highlight follows the tab the body shows: a switch
   // asked by another screen (the payment confirmation's "Continuar comprando") moves it too.
@@ -124,43 +142,54 @@ function TabBar({ navigation, state, colors }: BarProps) {
   );
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-    >
-      {TAB_ITEMS.map((item, index) => {
-        const active = index === selected;
-        const color = active ? palette.white : palette.unselectedTab;
-        return (
-          <Pressable
-            key={item.route}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            onPress={() =>
-              shared.indexStream
-                ? shared.indexStream.changeIndex(index)
-                : navigation.navigate(item.route)
-            }
-            style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
-            testID={`tab-${item.route}`}
-          >
-            {item.icon(color, iconSize)}
-            {active && (
-              <Text
-                style={[styles.label, { color }]}
-                numberOfLines={1}
-                maxFontSizeMultiplier={TAB_LABEL_SCALE}
-              >
-                {item.label}
-              </Text>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+    <Navigation>
+      <View
+        style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+      >
+        {TAB_ITEMS.map((item, index) => {
+          const active = index === selected;
+          const color = active ? palette.white : palette.unselectedTab;
+          return (
+            <Pressable
+              key={item.route}
+              accessibilityRole="tab"
+              accessibilityLabel={tabName(item.label, counts[item.route] ?? null)}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() =>
+                shared.indexStream
+                  ? shared.indexStream.changeIndex(index)
+                  : navigation.navigate(item.route)
+              }
+              style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
+              testID={`tab-${item.route}`}
+            >
+              {active && (
+                <Text
+                  style={[styles.label, { color }]}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={TAB_LABEL_SCALE}
+                >
+                  {item.label}
+                </Text>
+              )}
+              {item.icon(color, iconSize, reporters[item.route]!)}
+            </Pressable>
+          );
+        })}
+      </View>
+    </Navigation>
   );
+}
+
+/**
+ * A tab's name says what it shows: its label and, with a badge, the count ("Carrito, 2"). The
+ * label is written before the icon and drawn below it (the item is a reversed column), so the
+ * text in the page reads in the order of the name.
+ */
+export function tabName(label: string, count: number | null): string {
+  return count === null ? label : `${label}, ${count}`;
 }
 
 /**
@@ -180,7 +209,11 @@ export function TabBody({ config }: { config: Config }) {
     >
       {TAB_ITEMS.map((item) => (
         <Tab.Screen key={item.route} name={item.route} options={{ title: item.label }}>
-          {() => <Fresh>{item.screen(colors, config)}</Fresh>}
+          {() => (
+            <Main>
+              <Fresh>{item.screen(colors, config)}</Fresh>
+            </Main>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
@@ -193,6 +226,7 @@ const TAB_LABEL_SCALE = 1.3;
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: {
+    flexDirection: 'column-reverse',
     flexGrow: 1,
     flexBasis: 0,
     minWidth: 44,

@@ -122,7 +122,7 @@ describe('the wishlist', () => {
       .mockResolvedValueOnce([]);
     const push = jest.spyOn(navigation, 'pushScreen').mockResolvedValue(undefined);
     await show('Favoritos');
-    fireEvent.press(screen.getByRole('button', { name: 'Ver Gorra 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Gorra 3/ }));
     await act(async () => undefined);
     const pushed = push.mock.calls[0][0] as React.ReactElement<Record<string, unknown>>;
     expect(pushed.props).toEqual({

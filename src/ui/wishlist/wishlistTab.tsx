@@ -54,12 +54,12 @@ function WishlistCard({
     <View style={styles.card} testID={`wishlist-card-${entry.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Ver ${entry.productName}`}
+        // Named by what it shows: the name, the category and the price.
         onPress={onOpen}
         style={styles.cardBody}
       >
         <View style={styles.half}>
-          <ProductPicture uri={entry.imageUrl} height={150} />
+          <ProductPicture uri={entry.imageUrl} alt="" height={150} />
         </View>
         <View style={[styles.half, styles.info]}>
           <Text style={[styles.name, { color }]}>{entry.productName}</Text>
@@ -75,7 +75,7 @@ function WishlistCard({
         style={styles.remove}
         testID={`wishlist-remove-${entry.id}`}
       >
-        <Ionicons name="close" size={25} color="#9E9E9E" />
+        <Ionicons name="close" size={25} color="#666666" />
       </Pressable>
     </View>
   );
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#757575', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: '#666666', fontSize: 16, textAlign: 'center' },
 });

@@ -25,7 +25,12 @@ export function AuthHeader({
   return (
     <View style={{ height: sp(height) }}>
       {imageUrl ? (
-        <Image source={{ uri: imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={{ uri: imageUrl }}
+          accessibilityLabel=""
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.5 }]} />
       <Pressable

@@ -20,6 +20,7 @@ export function ChoiceBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
       style={styles.row}

@@ -7,7 +7,7 @@ import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
 import { MessageBarHost } from '@/widgets/messageBar';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
 
 /**
@@ -29,7 +29,13 @@ export function CouponDialog({
 }) {
   const [touched, setTouched] = useState(false);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label="Agregar cupón"
+    >
       <KeyboardLift style={styles.backdrop}>
         <View style={styles.dialog} testID="coupon-dialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -8,7 +8,7 @@ import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { lineAmount } from '@/ui/bag/totals';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 
 /** One bag line: picture, texts, amount, quantity control and the delete icon. */
 export function LineView({
@@ -27,7 +27,7 @@ export function LineView({
   return (
     <View style={styles.card} testID={`bag-line-${line.id}`}>
       <View style={styles.picture}>
-        <ProductPicture uri={line.imageUrl} height={96} />
+        <ProductPicture uri={line.imageUrl} alt={line.name} height={96} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, { color }]} numberOfLines={2}>
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2, paddingRight: 28 },
   name: { fontSize: 14, fontWeight: 'bold' },
   category: { fontSize: 12, color: GREY },
-  size: { fontSize: 12, color: '#607D8B' },
+  size: { fontSize: 12, color: '#546E7A' },
   message: { fontSize: 12, color: '#D32F2F' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amount: { fontSize: 16, fontWeight: 'bold', color: '#000000' },

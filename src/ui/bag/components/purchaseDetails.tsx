@@ -8,7 +8,7 @@ import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { BottomSheet } from './sheet';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 export const NO_SUMMARY_TEXT =
   'No pudimos obtener el resumen de tu compra. Inténtalo de nuevo en unos minutos.';
 
@@ -32,6 +32,7 @@ export function PurchaseDetails({
       visible={preCheckout !== null}
       onClose={onClose}
       heightFraction={summary ? 0.8 : 0.3}
+      label="Detalles de la compra"
       testID="purchase-details"
     >
       <Text style={styles.title} accessibilityRole="header">
@@ -49,7 +50,7 @@ export function PurchaseDetails({
             renderItem={({ item }) => (
               <View style={[styles.compact, { backgroundColor: cardColor }]}>
                 <View style={styles.thumb}>
-                  <ProductPicture uri={item.imageUrl} height={48} />
+                  <ProductPicture uri={item.imageUrl} alt={item.name} height={48} />
                 </View>
                 <View style={styles.compactTexts}>
                   <Text style={[styles.itemName, { color }]} numberOfLines={1}>

@@ -15,9 +15,12 @@ export function BottomSheet({
   onClose,
   heightFraction,
   children,
+  label,
   testID,
 }: {
   visible: boolean;
+  /** The sheet's title, which names it for assistive technology. */
+  label: string;
   onClose: () => void;
   /** Part of the screen height the sheet takes at least. */
   heightFraction: number;
@@ -26,7 +29,13 @@ export function BottomSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <KeyboardLift style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -9,7 +9,7 @@ import { Text } from '@/design/Text';
 import { slotLabel } from '@/ui/booking/bookingRules';
 import { MessageBarHost } from '@/widgets/messageBar';
 
-export const SLOT_GREEN = '#2E7D32';
+export const SLOT_GREEN = '#287A2D';
 export const SLOT_RED = '#C62828';
 
 const slotColor = (slot: Slot) => (slot.isActive ? SLOT_GREEN : SLOT_RED);
@@ -54,7 +54,13 @@ export function CategorySelector2({
         )}
         <Ionicons name="caret-down" size={16} color="#000000" />
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Elegir horario"
+      >
         <View style={styles.shade}>
           <View
             style={[

@@ -4,7 +4,7 @@ import { ScrollView, Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/design/Text';
 import type { DayTile } from '@/ui/booking/bookingRules';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 const TILE_STEP = 88; // tile width and gap
 
 /** One tile per day of the shown month in a row that scrolls sideways; the selected day framed. */
@@ -44,7 +44,7 @@ export function DayStrip({
           <Pressable
             key={day}
             accessibilityRole="button"
-            accessibilityLabel={`${weekday} ${day}`}
+            accessibilityLabel={`${day} ${weekday}`}
             accessibilityState={{ selected }}
             onPress={() => onSelect(day)}
             style={[
@@ -54,11 +54,11 @@ export function DayStrip({
                 : { borderColor: GREY, borderWidth: 1 },
             ]}
           >
-            <Text style={[styles.day, text]} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
-              {day}
-            </Text>
-            <Text style={[styles.weekday, text]} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
-              {weekday}
+            {/* One text of two lines, so the page reads "19 sábado" as the name does. */}
+            <Text style={styles.lines} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+              <Text style={[styles.day, text]}>{day}</Text>
+              {'\n'}
+              <Text style={[styles.weekday, text]}>{weekday}</Text>
             </Text>
           </Pressable>
         );
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  lines: { textAlign: 'center' },
   day: { fontSize: 24, fontWeight: 'bold' },
   weekday: { fontSize: 14, fontWeight: 'bold' },
 });

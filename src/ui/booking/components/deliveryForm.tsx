@@ -29,7 +29,7 @@ function Field({
       <TextInput
         accessibilityLabel={field.hint}
         placeholder={field.hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor="#666666"
         value={value}
         maxLength={field.maxLength}
         onChangeText={onChange}

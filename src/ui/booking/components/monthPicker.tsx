@@ -49,9 +49,15 @@ export function MonthPicker({
     );
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Elegir mes"
+    >
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Cerrar">
-        <Pressable style={styles.dialog} accessibilityLabel="Elegir mes" onPress={() => undefined}>
+        <Pressable style={styles.dialog} onPress={() => undefined}>
           <View style={styles.years}>
             {arrow(-1)}
             <Text style={styles.year}>{year}</Text>
@@ -66,7 +72,8 @@ export function MonthPicker({
                 <Pressable
                   key={name}
                   accessibilityRole="button"
-                  accessibilityLabel={`${name} ${year}`}
+                  // The name starts with the abbreviation shown: "Ene, Enero 2026".
+                  accessibilityLabel={`${name.slice(0, 3)}, ${name} ${year}`}
                   accessibilityState={{ disabled: !enabled, selected: current }}
                   disabled={!enabled}
                   onPress={() => onPick(year, month)}

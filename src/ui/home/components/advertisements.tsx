@@ -64,6 +64,8 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       {ad.imageUrl !== '' && (
         <Image
           source={{ uri: ad.imageUrl }}
+          accessibilityLabel={ad.title}
+          loading="eager"
           contentFit="cover"
           style={[styles.picture, { width: wp(20), height: wp(20) }]}
           testID="advertisement-picture"

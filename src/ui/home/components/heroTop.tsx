@@ -27,6 +27,10 @@ export function HeroTop({ config }: { config: Config }) {
       {background !== '' && (
         <Image
           source={{ uri: background }}
+          // The banner's background, and the largest paint of the first screen.
+          accessibilityLabel=""
+          priority="high"
+          loading="eager"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors

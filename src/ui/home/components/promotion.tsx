@@ -105,7 +105,12 @@ function PromotionCard({
         </Pressable>
       </View>
       <View style={styles.picture}>
-        <ProductPicture uri={product.imageUrl} height={BOX_HEIGHT * 0.9 - 24} />
+        <ProductPicture
+          uri={product.imageUrl}
+          alt={product.name}
+          priority="normal"
+          height={BOX_HEIGHT * 0.9 - 24}
+        />
       </View>
     </View>
   );

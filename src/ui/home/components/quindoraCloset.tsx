@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
+import { toggleState } from '@/design/toggleState';
 import { useRequest } from '@/hooks/useRequest';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
@@ -11,7 +12,7 @@ import { ListCard } from '@/ui/shop/components/listCard';
 import { RequestView } from '@/widgets/requestView';
 import { homeColors, twoColumns } from '../homeRules';
 
-const GREY = '#9E9E9E';
+const GREY = '#666666';
 
 /** "QUINDORA CLOSET": every popular product, as a staggered grid or a list, without paging. */
 export function QuindoraCloset({ config }: { config: Config }) {
@@ -37,7 +38,7 @@ export function QuindoraCloset({ config }: { config: Config }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Ver en cuadrícula"
-                accessibilityState={{ selected: grid }}
+                {...toggleState(grid)}
                 onPress={() => setGrid(!grid)}
                 style={styles.toggle}
               >
@@ -46,7 +47,7 @@ export function QuindoraCloset({ config }: { config: Config }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Ver en lista"
-                accessibilityState={{ selected: !grid }}
+                {...toggleState(!grid)}
                 onPress={() => setGrid(!grid)}
                 style={styles.toggle}
               >

@@ -88,7 +88,12 @@ export function ShimmerLoading({ height, radius = 30 }: { height: number; radius
 export function HomePlaceholder() {
   const { sp } = useScale();
   return (
-    <View style={styles.list} testID="home-placeholder" accessibilityLabel="Actualizando">
+    <View
+      style={styles.list}
+      testID="home-placeholder"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Actualizando"
+    >
       <Shimmer>
         <View style={styles.gap}>
           {[160, 230, 70, 260].map((height) => (

@@ -24,7 +24,13 @@ export function Dialog360({
   const [failed, setFailed] = useState(!canOpenAddress(url));
   const height = hp(46);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Vista 360°"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="dialog-360" accessibilityViewIsModal>
           {failed ? (

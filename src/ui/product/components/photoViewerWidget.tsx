@@ -105,24 +105,26 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="Visor de imágenes">
       <View style={styles.screen} testID="photo-viewer">
         <View
           ref={surface}
           style={styles.surface}
           onLayout={layout}
+          role="img"
           accessibilityLabel="Imagen ampliable"
           accessibilityHint="Pellizca o usa la rueda para ampliar; arrastra para moverla"
           {...responder.panHandlers}
         >
           {failed ? (
             <View style={styles.failed}>
-              <Ionicons name="image-outline" size={48} color="#9E9E9E" />
+              <Ionicons name="image-outline" size={48} color="#666666" />
               <Text style={styles.failedText}>No se pudo cargar la imagen.</Text>
             </View>
           ) : (
             <Image
               source={{ uri }}
+              accessibilityLabel=""
               cachePolicy="disk"
               contentFit="contain"
               onError={() => setFailed(true)}

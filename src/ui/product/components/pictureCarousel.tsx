@@ -62,11 +62,11 @@ export function PictureCarousel({
               <Pressable
                 key={`${index}-${uri}`}
                 onPress={() => onOpen(uri)}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Ver imagen ${index + 1} de ${pictures.length}`}
                 style={{ width, justifyContent: 'center' }}
               >
-                <ProductPicture uri={uri} height={pictureHeight} />
+                <ProductPicture uri={uri} alt="" height={pictureHeight} />
               </Pressable>
             ))}
           </ScrollView>

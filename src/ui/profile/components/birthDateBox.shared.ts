@@ -23,5 +23,5 @@ export const boxStyles = StyleSheet.create({
     backgroundColor: palette.white,
     paddingHorizontal: 12,
   },
-  text: { color: '#9E9E9E', fontSize: 12 },
+  text: { color: '#666666', fontSize: 12 },
 });

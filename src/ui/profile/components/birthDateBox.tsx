@@ -51,7 +51,12 @@ export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
       </Pressable>
       {open && Platform.OS === 'android' && picker}
       {open && Platform.OS !== 'android' && (
-        <Modal transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          aria-label="Fecha de cumpleaños"
+        >
           <View style={styles.backdrop}>
             <View style={styles.sheet}>
               {picker}

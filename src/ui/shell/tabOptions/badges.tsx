@@ -15,6 +15,8 @@ export interface BadgeIconProps {
   icon: IconName;
   color: string;
   size: number;
+  /** Told of the count shown (null: no badge), which the tab's name carries. */
+  onCount?: (count: number | null) => void;
 }
 
 /** A count over the top-left corner of an icon; null shows no badge. */
@@ -23,7 +25,9 @@ export function BadgedIcon({
   color,
   size,
   count,
+  onCount,
 }: BadgeIconProps & { count: number | null }) {
+  useEffect(() => onCount?.(count), [onCount, count]);
   return (
     <View>
       <Ionicons name={icon} color={color} size={size} />
@@ -37,16 +41,18 @@ export function BadgedIcon({
 }
 
 /**
- * The number of notifications, fetched once per signed-in customer (and once for the visitor):
- * each change of customer starts again from 0 and counts anew; 0 on failure.
+ * The number of notifications, fetched once per signed-in customer: each change of customer
+ * starts again from 0 and counts anew; 0 on failure. A visitor has no notifications to ask for
+ * (the backend refuses the request): the badge shows 0 and asks nothing.
  */
 export function NotificationOption(props: Omit<BadgeIconProps, 'icon'>) {
   const uid = useCustomerId();
+  const signedIn = typeof uid === 'string';
   const request = useRequest(() => new ExperienceRepository().getListNotifications(), [uid], {
-    enabled: uid !== undefined,
+    enabled: signedIn,
     name: 'Notificaciones',
   });
-  const count = request.status === 'success' ? (request.data?.length ?? 0) : 0;
+  const count = signedIn && request.status === 'success' ? (request.data?.length ?? 0) : 0;
   return <BadgedIcon icon="notifications-outline" count={count} {...props} />;
 }
 

@@ -5,6 +5,7 @@ import { priceLines } from '@/models/products/money';
 import type { Product } from '@/models/products/product';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { toggleState } from '@/design/toggleState';
 
 /** The price to pay in bold black and, under a reduced one, the regular price struck through. */
 export function PriceBlock({ product, align }: { product: Product; align: 'center' | 'left' }) {
@@ -38,10 +39,9 @@ export function HeartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
-      accessibilityState={{ busy, disabled: busy, checked: favorite }}
+      {...toggleState(favorite, { busy, disabled: busy })}
       aria-busy={busy}
       aria-disabled={busy}
-      aria-checked={favorite}
       // Not disabled while busy: a disabled heart would hand the press to the card beneath.
       onPress={onPress}
       style={[styles.heartTarget, style]}

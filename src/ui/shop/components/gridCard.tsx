@@ -29,7 +29,7 @@ export const GridCard = memo(function GridCard({ prod, color }: CardProps) {
       accessibilityLabel={prod.name}
       testID="grid-card"
     >
-      <ProductPicture uri={prod.imageUrl} />
+      <ProductPicture uri={prod.imageUrl} alt="" />
       <View style={[styles.body, prod.freeDelivery && styles.roomForFree]}>
         <Text style={styles.name}>{prod.name}</Text>
         <PriceBlock product={prod} align="center" />

@@ -22,7 +22,7 @@ export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
       testID="list-card"
     >
       <View style={{ width: side }}>
-        <ProductPicture uri={prod.imageUrl} height={side} style={styles.picture} />
+        <ProductPicture uri={prod.imageUrl} alt="" height={side} style={styles.picture} />
       </View>
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={2}>

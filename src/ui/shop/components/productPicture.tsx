@@ -11,6 +11,10 @@ type Loading =
 
 export interface ProductPictureProps {
   uri: string;
+  /** What the picture shows (the product's or section's name); "" when it only decorates. */
+  alt: string;
+  /** The first screen's pictures load at once, the largest with high priority. */
+  priority?: 'high' | 'normal';
   /** A fixed height; without it the height follows the picture's own proportions. */
   height?: number;
   failedIcon?: keyof typeof Ionicons.glyphMap;
@@ -26,7 +30,14 @@ export function ProductPicture(props: ProductPictureProps) {
   return <Picture key={props.uri} {...props} />;
 }
 
-function Picture({ uri, height, failedIcon = 'alert-circle-outline', style }: ProductPictureProps) {
+function Picture({
+  uri,
+  alt,
+  priority,
+  height,
+  failedIcon = 'alert-circle-outline',
+  style,
+}: ProductPictureProps) {
   const [loading, setLoading] = useState<Loading>(
     uri ? { state: 'loading', fraction: null } : { state: 'failed' },
   );
@@ -38,6 +49,9 @@ function Picture({ uri, height, failedIcon = 'alert-circle-outline', style }: Pr
       {loading.state !== 'failed' && (
         <Image
           source={{ uri }}
+          // The web image takes its text alternative from this label (expo-image drops `alt`).
+          accessibilityLabel={alt}
+          {...(priority ? { priority, loading: 'eager' as const } : {})}
           cachePolicy="disk"
           testID="picture"
           contentFit="cover"

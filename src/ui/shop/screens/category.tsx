@@ -48,6 +48,7 @@ function SubcategoryCard({ sub, color }: { sub: SubCategory; color: string }) {
     >
       <ProductPicture
         uri={sub.imageUrl}
+        alt=""
         height={80}
         failedIcon="bag-handle-outline"
         style={styles.picture}

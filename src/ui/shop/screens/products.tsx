@@ -16,6 +16,7 @@ import type { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { popScreen } from '@/services/navigationService';
 import { fonts, palette, withoutBrowserFocusRing } from '@/design/theme';
+import { toggleState } from '@/design/toggleState';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
@@ -185,8 +186,7 @@ function LayoutButton({
       onPress={toggle}
       accessibilityRole="button"
       accessibilityLabel={icon === 'grid' ? 'Cuadrícula' : 'Lista'}
-      accessibilityState={{ selected: on }}
-      aria-selected={on}
+      {...toggleState(on)}
       style={styles.layoutButton}
       testID={`layout-${icon}`}
     >

@@ -1,0 +1,31 @@
+// The default Expo bundler settings, with the icon fonts trimmed to the glyphs the app draws and
+// no comments left in the minified chunks.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.assetPlugins = [
+  require.resolve('./scripts/iconFontSubset.cjs'),
+  ...(config.transformer.assetPlugins ?? []),
+];
+
+// Every chunk minified whole: the licence blocks the libraries keep in their sources (Firebase's
+// are a third of the identity chunk) are left out of the shipped code.
+const minifier = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...(minifier.output ?? {}), comments: false },
+};
+
+// A changed glyph map changes the fonts: it must not be served from the transform cache.
+const glyphDir = path.join(__dirname, 'src', 'design', 'glyphs');
+const glyphs = crypto.createHash('md5');
+for (const file of fs.readdirSync(glyphDir).sort()) {
+  glyphs.update(file).update(fs.readFileSync(path.join(glyphDir, file)));
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}icons-${glyphs.digest('hex').slice(0, 12)}`;
+
+module.exports = config;

@@ -1,0 +1,15 @@
+import { Platform, type AccessibilityState } from 'react-native';
+
+/**
+ * The state props of a toggle button (a heart, a layout switch) with any other state it has: a
+ * web button says it is on with `aria-pressed` (`aria-checked` and `aria-selected` are not
+ * allowed on a button), the phones' readers with the checked state.
+ */
+export function toggleState(
+  on: boolean,
+  other: Omit<AccessibilityState, 'checked' | 'selected'> = {},
+): { accessibilityState: AccessibilityState; 'aria-pressed'?: boolean } {
+  return Platform.OS === 'web'
+    ? { accessibilityState: other, 'aria-pressed': on }
+    : { accessibilityState: { ...other, checked: on } };
+}
