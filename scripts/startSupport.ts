@@ -60,10 +60,10 @@ export function takeRunLock(dataRoot: string): RunLock {
     if (Number.isInteger(pid) && pid > 0 && processIsAlive(pid)) {
       throw new Error(`Quindora ya está en marcha (proceso ${pid}); detén esa ejecución primero.`);
     }
+    const folder = path.relative(process.cwd(), dataRoot) || dataRoot;
     throw new Error(
-      `${path.relative(process.cwd(), dataRoot) || dataRoot}/ quedó de una ejecución que se cortó sin ` +
-        'detenerse (sus cuentas no se guardaron): bórrala (rm -rf ' +
-        `${path.relative(process.cwd(), dataRoot) || dataRoot}) y vuelve a ejecutar npm start.`,
+      `${folder}/ quedó de una ejecución que se cortó sin detenerse (sus cuentas no se guardaron): ` +
+        `bórrala (rm -rf ${folder}) y vuelve a ejecutar npm start.`,
     );
   }
   fs.mkdirSync(dataRoot, { recursive: true });
@@ -80,24 +80,19 @@ export function expoOutputFilter(): (line: string) => boolean {
   let inError = false;
   return (line) => {
     const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
-    if (inError) {
-      if (plain.trim() === '') {
-        inError = false;
-        return false;
-      }
-      if (!/^\s*(Web|iOS|Android) (LOG|INFO|DEBUG|WARN)\b/.test(plain)) return true;
+    if (/^\s*(Web|iOS|Android) (LOG|INFO|DEBUG|WARN)\b/.test(plain)) {
       inError = false;
+      return false;
     }
-    if (
+    if (inError) {
+      inError = plain.trim() !== '';
+      return inError;
+    }
+    inError =
       /^\s*(Web|iOS|Android) ERROR\b/.test(plain) ||
       /\b(Error|ERROR|error):/.test(plain) ||
-      /Unable to resolve|failed to compile|Bundling failed|SyntaxError|TypeError/.test(plain)
-    ) {
-      if (/^\s*(Web|iOS|Android) (LOG|INFO|DEBUG|WARN)\b/.test(plain)) return false;
-      inError = true;
-      return true;
-    }
-    return false;
+      /Unable to resolve|failed to compile|Bundling failed|SyntaxError|TypeError/.test(plain);
+    return inError;
   };
 }
 

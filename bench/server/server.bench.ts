@@ -260,6 +260,17 @@ function forget(db: Db): void {
   ).run();
 }
 
+/** The backend on a database prepared in `dir`, for the growth tables. */
+function serveDatabase(dir: string, databasePath: string, emulatorHost: string) {
+  return startServer({
+    port: 0,
+    databasePath,
+    uploadDir: path.join(dir, 'uploads'),
+    emulatorHost,
+    logRequests: false,
+  });
+}
+
 async function growth(emulatorHost: string): Promise<void> {
   const rows: string[] = [];
   const worst: number[] = [];
@@ -267,13 +278,7 @@ async function growth(emulatorHost: string): Promise<void> {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-growth-'));
     const databasePath = path.join(dir, 'growth.sqlite');
     const subcategory = prepareDatabase(databasePath, size);
-    const server = await startServer({
-      port: 0,
-      databasePath,
-      uploadDir: path.join(dir, 'uploads'),
-      emulatorHost,
-      logRequests: false,
-    });
+    const server = await serveDatabase(dir, databasePath, emulatorHost);
     try {
       const listing = `${server.url}${API}products/popular/?subcategory=${subcategory}`;
       const last = Math.ceil(size / 25);
@@ -322,13 +327,7 @@ async function bagGrowth(emulatorHost: string): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-growth-'));
   const databasePath = path.join(dir, 'bags.sqlite');
   const subcategory = prepareDatabase(databasePath, Math.max(...BAG_SIZES));
-  const server = await startServer({
-    port: 0,
-    databasePath,
-    uploadDir: path.join(dir, 'uploads'),
-    emulatorHost,
-    logRequests: false,
-  });
+  const server = await serveDatabase(dir, databasePath, emulatorHost);
   try {
     const db = server.db;
     const account = await signUp(emulatorHost, 'bolsa@quindora.test');
