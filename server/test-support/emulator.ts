@@ -40,23 +40,34 @@ export type EmulatorOptions = {
 };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
+const keepAlivePreload = path.join(__dirname, 'emulatorKeepAlive.cjs');
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/**
+ * A port that is free now, picked at random below the kernel's ephemeral range, so that no
+ * `listen(0)` and no outgoing connection of a parallel run is handed it before its owner binds it.
+ */
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; ; attempt += 1) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    if ((await bindable(port)) || attempt >= 50) return port;
+  }
+}
+
+function bindable(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = net.createServer();
     probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
 
-async function answers(url: string): Promise<boolean> {
+/** True once the Auth emulator itself answers there (another service on the port does not count). */
+async function isAuthEmulator(url: string): Promise<boolean> {
   try {
     const response = await fetch(url);
-    return response.ok;
+    const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
+    return response.ok && body.authEmulator?.ready === true;
   } catch {
     return false;
   }
@@ -78,11 +89,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Emul
 
 async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
   const projectId = options.projectId ?? EMULATOR_PROJECT_ID;
-  const [port, hubPort, loggingPort] = [
-    options.port ?? (await freePort()),
-    await freePort(),
-    await freePort(),
-  ];
+  const ports = new Set(options.port ? [options.port] : []);
+  while (ports.size < 3) ports.add(await freePort());
+  const [port, hubPort, loggingPort] = [...ports];
   const tempRoot = options.tempDir ? path.resolve(options.tempDir) : os.tmpdir();
   fs.mkdirSync(tempRoot, { recursive: true });
   const workDir = fs.mkdtempSync(path.join(tempRoot, 'quindora-emulator-'));
@@ -125,12 +134,17 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
       ...process.env,
       CI: 'true',
       FIREBASE_AUTH_EMULATOR_HOST: undefined,
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(keepAlivePreload)}`]
+        .filter(Boolean)
+        .join(' '),
       ...(options.tempDir ? { TMPDIR: tempRoot, TMP: tempRoot, TEMP: tempRoot } : {}),
     },
   });
   let output = '';
+  let saidReady = false;
   const collect = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
+    saidReady ||= output.includes('All emulators ready');
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
@@ -162,7 +176,10 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
   };
 
   const deadline = Date.now() + (options.timeoutMs ?? 30000);
-  while (!(await answers(`http://${host}/`))) {
+  // Ready when this child says so and the port answers as an Auth emulator: a parallel run that
+  // took one of the ports first makes the child exit instead, and the start is tried again.
+  const ready = () => saidReady && child.exitCode === null;
+  while (!(ready() && (await isAuthEmulator(`http://${host}/`)))) {
     if (child.exitCode !== null || Date.now() > deadline) {
       await stop();
       throw new Error(`The Auth emulator did not start on ${host}.\n${output}`);
