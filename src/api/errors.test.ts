@@ -2,6 +2,7 @@ import {
   DecodeError,
   Exception,
   FAILURE_TEXTS,
+  failureText,
   HttpFailure,
   shownTextForm,
   TransportFailure,
@@ -44,5 +45,50 @@ describe('the text form a shopper may read', () => {
     ['no message', new Exception(), 'Exception'],
   ])('%s', (_name, error, text) => {
     expect(shownTextForm(error)).toBe(text);
+  });
+});
+
+describe('the text a screen shows for a failure', () => {
+  const own = { byStatus: { 403: '¡Inicia sesión!' }, refused: 'Ya está', other: 'No se pudo' };
+  it.each<[string, unknown, typeof own | undefined, string]>([
+    [
+      'no answer, wrapped',
+      new Exception(new TransportFailure('timeout')),
+      undefined,
+      FAILURE_TEXTS.noConnection,
+    ],
+    [
+      'a refusal with its detail',
+      new HttpFailure(400, { detail: 'Cupón vencido' }),
+      undefined,
+      'Cupón vencido',
+    ],
+    [
+      'a refusal without one',
+      new HttpFailure(404, '<html></html>'),
+      undefined,
+      FAILURE_TEXTS.serverError,
+    ],
+    [
+      'the service paused',
+      new HttpFailure(503, { detail: 'x' }),
+      undefined,
+      FAILURE_TEXTS.unavailable,
+    ],
+    ['an unreadable answer', new DecodeError('falta "id"'), undefined, FAILURE_TEXTS.serverError],
+    ["a repository's own reason", new Exception('No hay stock'), undefined, 'No hay stock'],
+    ['something else', new Error('boom'), undefined, FAILURE_TEXTS.serverError],
+    [
+      'a status of its own',
+      new Exception(new HttpFailure(403, { detail: 'x' })),
+      own,
+      '¡Inicia sesión!',
+    ],
+    ['another refusal', new HttpFailure(409, { detail: 'x' }), own, 'Ya está'],
+    ['a server failure still says so', new HttpFailure(500, {}), own, FAILURE_TEXTS.serverError],
+    ['no answer still says so', new TransportFailure('x'), own, FAILURE_TEXTS.noConnection],
+    ['something else, with its text', new Exception(), own, 'No se pudo'],
+  ])('%s', (_name, error, texts, text) => {
+    expect(failureText(error, texts)).toBe(text);
   });
 });

@@ -92,3 +92,39 @@ export function shownTextForm(error: unknown): string {
   }
   return spanishReason(error) ?? String(error);
 }
+
+/** The texts a screen gives some failures of its own; the others read as `failureText` says. */
+export type FailureTexts = {
+  /** By the status of the backend's answer (403: the visitor must sign in, say). */
+  byStatus?: Readonly<Record<number, string>>;
+  /** Any other refusal (400 to 499); without it, the backend's "detail" or the server text. */
+  refused?: string;
+  /** A failure that is not the call's (a screen's own check, a programming error). */
+  other?: string;
+};
+
+/**
+ * The Spanish text a screen shows for a failed request, whether the repository handed the failure
+ * over as it came or wrapped in an `Exception`: no answer, a refusal (its "detail" when it sent
+ * one), a service that is down, an answer that cannot be read; a repository's own Spanish reason
+ * (`Exception('No hay stock')`) reads as it stands.
+ */
+export function failureText(error: unknown, texts: FailureTexts = {}): string {
+  const status = failureStatus(error);
+  if (status !== null) {
+    const own = texts.byStatus?.[status];
+    if (own !== undefined) return own;
+    if (texts.refused !== undefined && status >= 400 && status < 500) return texts.refused;
+  }
+  const failure = error instanceof Exception ? error.reason : error;
+  const reason = spanishReason(failure);
+  if (reason !== null) return reason;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  return texts.other ?? FAILURE_TEXTS.serverError;
+}
+
+/** The status of the backend's answer behind a failure, or null when there was no answer. */
+export function failureStatus(error: unknown): number | null {
+  const failure = error instanceof Exception ? error.reason : error;
+  return failure instanceof HttpFailure ? failure.status : null;
+}

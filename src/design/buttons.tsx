@@ -1,8 +1,70 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
 import { FontAwesome } from './icons';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { palette } from './theme';
+
+/** The smallest side of anything a finger presses, in points. */
+export const TOUCH_TARGET = 44;
+
+/** The style that gives a control its touch target, centring what it holds. */
+export const touchTarget = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies ViewStyle;
+
+/**
+ * A control drawn as an icon (close, back, steppers, hearts): its Spanish name, its role (a button
+ * unless said otherwise) and state, and the touch target whatever the icon's size.
+ */
+export function IconButton({
+  label,
+  onPress,
+  children,
+  role = 'button',
+  state,
+  disabled,
+  style,
+  testID,
+  ...aria
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+  role?: AccessibilityRole;
+  state?: AccessibilityState;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  'aria-pressed'?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={disabled ? { ...state, disabled: true } : state}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[touchTarget, style]}
+      {...aria}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** The full-width stadium button of the account screens. */
 export function PillButton({
@@ -97,7 +159,7 @@ const styles = StyleSheet.create({
   brand: { backgroundColor: palette.white, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   brandText: { color: palette.black, fontSize: 10, fontWeight: 'bold' },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TOUCH_TARGET },
   box: {
     width: 18,
     height: 18,

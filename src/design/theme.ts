@@ -7,6 +7,12 @@ export const ColorsUI = {
 } as const;
 
 export const palette = {
+  /** The brand colour: app bars, primary buttons, prices, the selected tab. */
+  primary: '#D87940',
+  /** The page behind cards and lists. */
+  background: '#F7F7F7',
+  /** The home page. */
+  page: '#F0F0F0',
   splashBackground: '#F0EFEF',
   splashSpinner: '#D87940',
   dialogSpinnerBackground: '#FF7043',
@@ -49,6 +55,35 @@ export const palette = {
   description: 'rgba(0, 0, 0, 0.45)',
   /** Behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the 360° viewer. */
+  backdropDark: 'rgba(0, 0, 0, 0.5)',
+  /** Over a picture, under its caption. */
+  shade: 'rgba(0, 0, 0, 0.2)',
+  /** Light veils over the brand colour (badges, placeholders). */
+  veil20: 'rgba(255, 255, 255, 0.2)',
+  veil25: 'rgba(255, 255, 255, 0.25)',
+  veil30: 'rgba(255, 255, 255, 0.3)',
+  /** Disabled controls and the darkest shimmer tone. */
+  disabled: '#BDBDBD',
+  /** The lighter shimmer tones. */
+  shimmerMid: '#E7E1E1',
+  shimmerLight: '#EBEBF4',
+  /** The light tint of the brand colour behind selected and default cards. */
+  cardTint: '#F7E4D9',
+  /** Headings of the payment screens. */
+  darkBlue: '#0D2A4A',
+  /** Links in running text. */
+  link: '#1565C0',
+  /** The link of the address form. */
+  linkDark: '#0D47A1',
+  /** Secondary text a shade darker than `mutedText`. */
+  darkGrey: '#424242',
+  /** The size and colour of a bag line. */
+  slate: '#546E7A',
+  /** The pale background of a confirmation's check mark. */
+  confirmedTint: '#C8E6C9',
+  /** The rating stars. */
+  star: '#FFD600',
 } as const;
 
 export const fonts = {
