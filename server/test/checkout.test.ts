@@ -1,4 +1,5 @@
 /** The checkout and the order charge: one order per key, and the total the payment screen shows. */
+import paymentTotals from '../../test-fixtures/paymentTotals.json';
 import { articles, equip, fillBag } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -128,8 +129,10 @@ describe('one order per key', () => {
 });
 
 describe('the order holds the total the payment screen shows', () => {
-  // One article at $10.00, offered at $9.00, 7 units: S 70.00, T 63.00; points worth $5.00;
-  // blocks of 3 units at $2.50 give D 7.50. Coupons: MENOS5 ($5.00) and DESCUENTO10 (10 %).
+  // The app's table of totals, on its bag: one article at $10.00, offered at $9.00, 7 units:
+  // S 70.00, T 63.00; points worth $5.00; blocks of 3 units at $2.50 give D 7.50. Coupons:
+  // MENOS5 ($5.00) and DESCUENTO10 (10 %).
+  const { bag, cases } = paymentTotals;
   let articleId: number;
   beforeAll(() => {
     const db = stack.server.db;
@@ -142,41 +145,40 @@ describe('the order holds the total the payment screen shows', () => {
     ).run(articleId);
   });
 
-  it.each<[boolean, boolean, string | null, number]>([
-    [true, true, null, 72.5],
-    [true, true, 'MENOS5', 67.5],
-    [true, true, 'DESCUENTO10', 65.5],
-    [true, false, null, 65],
-    [true, false, 'MENOS5', 60],
-    [true, false, 'DESCUENTO10', 58],
-    [false, true, null, 70.5],
-    [false, true, 'MENOS5', 65.5],
-    [false, true, 'DESCUENTO10', 63.5],
-    [false, false, null, 63],
-    [false, false, 'MENOS5', 58],
-    [false, false, 'DESCUENTO10', 56.7],
-  ])('points %s, home delivery %s, coupon %s: %d', async (usePoints, home, code, total) => {
-    const customer = await readyCustomer(articleId, 7);
-    stack.server.db.prepare('UPDATE customers SET points = 500 WHERE uid = ?').run(customer.uid);
-    const pre = (await customer.call('GET', 'shop/bag/pre-checkout/')).body;
-    expect([pre.order.subtotal, pre.order.total, pre.order.points_conversion]).toEqual([70, 63, 5]);
-    expect([pre.amount, pre.value_per_amount]).toEqual([3, 2.5]);
-    const coupon = code
-      ? (await customer.call('GET', `shop/bag/validate-coupon/?code=${code}`)).body.id
-      : null;
-    const placed = await checkoutWith(customer, `total-${usePoints}-${home}-${code}`, {
-      use_points: usePoints,
-      delivery_office: !home,
-      coupon_id: coupon,
-    });
-    expect([placed.status, placed.body.total]).toEqual([201, total]);
-    const stored = (await customer.call('GET', `shop/orders/${placed.body.id}/`)).body;
-    expect(stored.total).toBe(total);
-    const { points } = (await customer.call('GET', 'people/customer/profile/')).body;
-    const spent = usePoints ? 5 : 0;
-    const earned = Math.round((total - (home ? 7.5 : 0)) * 100 * 0.01) / 100;
-    expect(points).toBeCloseTo(5 - spent + earned, 2);
-  });
+  it.each(cases.map((c) => [c.usePoints, c.homeDelivery, c.coupon, c.total] as const))(
+    'points %s, home delivery %s, coupon %s: %d',
+    async (usePoints, home, code, total) => {
+      const customer = await readyCustomer(articleId, 7);
+      stack.server.db.prepare('UPDATE customers SET points = 500 WHERE uid = ?').run(customer.uid);
+      const pre = (await customer.call('GET', 'shop/bag/pre-checkout/')).body;
+      expect([pre.order.subtotal, pre.order.total, pre.order.points_conversion]).toEqual([
+        bag.subTotal,
+        bag.total,
+        bag.pointsConvertion,
+      ]);
+      expect([pre.amount, pre.value_per_amount]).toEqual([3, 2.5]);
+      let coupon: number | null = null;
+      if (code) {
+        const valid = (await customer.call('GET', `shop/bag/validate-coupon/?code=${code}`)).body;
+        expect(valid).toMatchObject(
+          paymentTotals.coupons[code as keyof typeof paymentTotals.coupons],
+        );
+        coupon = valid.id;
+      }
+      const placed = await checkoutWith(customer, `total-${usePoints}-${home}-${code}`, {
+        use_points: usePoints,
+        delivery_office: !home,
+        coupon_id: coupon,
+      });
+      expect([placed.status, placed.body.total]).toEqual([201, total]);
+      const stored = (await customer.call('GET', `shop/orders/${placed.body.id}/`)).body;
+      expect(stored.total).toBe(total);
+      const { points } = (await customer.call('GET', 'people/customer/profile/')).body;
+      const spent = usePoints ? 5 : 0;
+      const earned = Math.round((total - (home ? bag.deliveryCost : 0)) * 100 * 0.01) / 100;
+      expect(points).toBeCloseTo(5 - spent + earned, 2);
+    },
+  );
 
   it.each([
     ['DESCUENTO10', 200, { code: 'DESCUENTO10', type: 'Percentage', amount: 0.1 }],

@@ -14,17 +14,24 @@ import { decimalText, dollars, fractionOf } from '../shared/money';
 import { asLine, bagRows, shopRules } from './bag';
 import { redeem, usableCoupon } from './coupons';
 import {
+  bagAmounts,
+  deliveryTerms,
   includedTax,
   linePrice,
   POINTS_RATE,
-  summarise,
   type Line,
   type ShopRules,
 } from './pricing';
-import { screenCouponDiscount, screenDeliveryCost, screenTotal, shownCents } from './screenTotal';
+import { screenCouponDiscount, screenTotal, shownCents, type ScreenCoupon } from './screenTotal';
 import { CARD_METHOD, orderSummary, STATUS, TRANSFER_METHOD } from './orders';
 
-type Choices = Parameters<typeof summarise>[2];
+type Choices = {
+  /** Value of the customer's points, in cents. */
+  points: number;
+  usePoints: boolean;
+  deliveryOffice: boolean;
+  coupon: ScreenCoupon | null;
+};
 
 /**
  * What the order is charged and stores: the total the payment screen shows for these choices,
@@ -32,24 +39,15 @@ type Choices = Parameters<typeof summarise>[2];
  * delivery blocks and block price).
  */
 export function chargedSummary(lines: Line[], rules: ShopRules, choices: Choices) {
-  const bag = summarise(lines, rules, {
-    ...choices,
-    usePoints: false,
-    deliveryOffice: true,
-    coupon: null,
-  });
-  const valuePerAmount = lines.every((line) => line.freeDelivery) ? 0 : dollars(rules.blockPrice);
-  const units = lines.reduce((sum, line) => sum + line.quantity, 0);
+  const bag = bagAmounts(lines, choices.points, rules.taxRate);
   const homeDelivery = !choices.deliveryOffice;
-  const deliveryCost = homeDelivery
-    ? screenDeliveryCost(units, rules.blockSize, valuePerAmount)
-    : 0;
+  const deliveryCost = homeDelivery ? deliveryTerms(lines, rules).cost : 0;
   const subTotal = dollars(bag.subtotal);
   const total = shownCents(
     screenTotal({
       subTotal,
-      total: dollars(bag.total),
-      pointsConvertion: dollars(bag.pointsConversion),
+      total: dollars(bag.goods),
+      pointsConvertion: dollars(bag.pointsValue),
       deliveryCost,
       usePoints: choices.usePoints,
       homeDelivery,
@@ -63,7 +61,7 @@ export function chargedSummary(lines: Line[], rules: ShopRules, choices: Choices
     subtotal: bag.subtotal,
     discount: bag.discount + couponDiscount,
     couponDiscount,
-    pointsConversion: bag.pointsConversion,
+    pointsConversion: bag.pointsValue,
     totalTaxes: includedTax(paidForGoods, rules.taxRate),
     deliveryCost: delivery,
     total,

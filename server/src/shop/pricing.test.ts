@@ -1,11 +1,4 @@
-import {
-  couponDiscount,
-  deliveryCost,
-  includedTax,
-  linePrice,
-  summarise,
-  type Line,
-} from './pricing';
+import { bagAmounts, deliveryTerms, includedTax, linePrice, type Line } from './pricing';
 
 const rules = { taxRate: 0.15, blockSize: 3, blockPrice: 250 };
 const line = (unitPrice: number, quantity: number, extra: Partial<Line> = {}): Line => ({
@@ -36,75 +29,59 @@ describe('line prices', () => {
 
 describe('home delivery', () => {
   it.each([
-    ['7 units in blocks of 3 make 3 blocks', [line(100, 4), line(100, 3)], 750],
-    ['an exact number of blocks', [line(100, 6)], 500],
-    ['all lines shipping free cost nothing', [line(100, 2, { freeDelivery: true })], 0],
+    [
+      '7 units in blocks of 3 make 3 blocks',
+      [line(100, 4), line(100, 3)],
+      rules,
+      { amount: 3, valuePerAmount: 2.5, cost: 7.5 },
+    ],
+    [
+      'an exact number of blocks',
+      [line(100, 6)],
+      rules,
+      { amount: 3, valuePerAmount: 2.5, cost: 5 },
+    ],
+    [
+      'all lines shipping free cost nothing',
+      [line(100, 2, { freeDelivery: true })],
+      rules,
+      { amount: 3, valuePerAmount: 0, cost: 0 },
+    ],
     [
       'one line not free makes every unit count',
       [line(100, 2, { freeDelivery: true }), line(100, 2)],
-      500,
+      rules,
+      { amount: 3, valuePerAmount: 2.5, cost: 5 },
     ],
-  ])('%s', (_name, lines, expected) => {
-    expect(deliveryCost(lines, rules)).toBe(expected);
+    [
+      'no block size counts the whole bag as one block',
+      [line(100, 7)],
+      { ...rules, blockSize: 0 },
+      { amount: 0, valuePerAmount: 2.5, cost: 2.5 },
+    ],
+  ])('%s', (_name, lines, shopRules, expected) => {
+    expect(deliveryTerms(lines, shopRules)).toEqual(expected);
   });
 });
 
-describe('coupons', () => {
-  it.each([
-    ['fixed amount in dollars', { type: 'Fixed', amount: 5 }, 10000, 10000, 500],
-    ['fraction of the subtotal', { type: 'Percentage', amount: 0.1 }, 10000, 9000, 1000],
-    ['never more than the goods are worth', { type: 'Fixed', amount: 50 }, 3000, 3000, 3000],
-    ['no coupon', null, 10000, 10000, 0],
-  ])('%s', (_name, coupon, subtotal, goods, expected) => {
-    expect(couponDiscount(coupon, subtotal, goods)).toBe(expected);
-  });
-});
-
-describe('summaries', () => {
+describe('the bag amounts', () => {
   const bag = [line(5000, 2, { specialPrice: 4000 }), line(1000, 1)];
-  const none = { points: 0, usePoints: false, deliveryOffice: true, coupon: null };
 
   it('takes line discounts off the subtotal and shows the tax the prices include', () => {
-    expect(summarise(bag, rules, none)).toMatchObject({
+    expect(bagAmounts(bag, 1234, 0.15)).toEqual({
       subtotal: 11000,
       discount: 2000,
-      total: 9000,
+      goods: 9000,
+      pointsValue: 1234,
       totalTaxes: includedTax(9000, 0.15),
-      deliveryCost: 0,
     });
     expect(includedTax(11500, 0.15)).toBe(1500);
   });
 
-  it('adds home delivery and pays with points up to the amount owed', () => {
-    const summary = summarise(bag, rules, {
-      ...none,
-      deliveryOffice: false,
-      points: 100000,
-      usePoints: true,
-    });
-    expect(summary).toMatchObject({
-      pointsConversion: 9000,
-      deliveryCost: 250,
-      total: 250,
-      pointsAwarded: 0,
-    });
-  });
-
-  it('reports what the points are worth without using them', () => {
-    expect(summarise(bag, rules, { ...none, points: 1234 })).toMatchObject({
-      pointsConversion: 1234,
-      total: 9000,
-      pointsAwarded: 90,
-    });
-  });
-
-  it('counts the coupon as discount and awards points on what is paid', () => {
-    const summary = summarise(bag, rules, { ...none, coupon: { type: 'Fixed', amount: 10 } });
-    expect(summary).toMatchObject({
-      discount: 3000,
-      couponDiscount: 1000,
-      total: 8000,
-      pointsAwarded: 80,
-    });
+  it.each([
+    ['worth more than the goods count as the goods', 100000, 9000],
+    ['below zero count as none', -5, 0],
+  ])('points %s', (_name, points, value) => {
+    expect(bagAmounts(bag, points, 0.15).pointsValue).toBe(value);
   });
 });

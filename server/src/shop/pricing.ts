@@ -1,8 +1,11 @@
 /**
- * The shop's arithmetic, in whole cents. Catalogue prices include IVA, so the taxes of a
- * summary are the part of the goods amount that is tax, not an addition to it.
+ * The bag's amounts, in whole cents, as the pre-checkout summary sends them: what its lines cost
+ * before and after their discounts, and what the customer's points are worth against them.
+ * Catalogue prices include IVA, so the taxes shown are the part of the goods amount that is tax,
+ * not an addition to it. The payment total built on these amounts is `screenTotal`'s.
  */
-import { fractionOf } from '../shared/money';
+import { dollars } from '../shared/money';
+import { screenDeliveryCost } from './screenTotal';
 
 export type ShopRules = {
   /** IVA rate included in the prices, e.g. 0.15. */
@@ -12,8 +15,6 @@ export type ShopRules = {
   blockPrice: number;
 };
 
-export type Coupon = { type: string; amount: number };
-
 export type Line = {
   unitPrice: number;
   specialPrice: number | null;
@@ -21,25 +22,17 @@ export type Line = {
   freeDelivery: boolean;
 };
 
-export type Choices = {
-  /** Value of the customer's points, in cents. */
-  points: number;
-  usePoints: boolean;
-  deliveryOffice: boolean;
-  coupon: Coupon | null;
-};
-
-export type Summary = {
+export type BagAmounts = {
+  /** The lines at their prices (S). */
   subtotal: number;
-  /** Line discounts plus the coupon discount. */
+  /** The lines' own discounts. */
   discount: number;
-  couponDiscount: number;
-  pointsConversion: number;
+  /** What the goods cost after those discounts (T). */
+  goods: number;
+  /** What the customer's points are worth, never more than the goods (P). */
+  pointsValue: number;
+  /** The IVA the goods amount includes. */
   totalTaxes: number;
-  deliveryCost: number;
-  total: number;
-  /** Points earned by the order, in cents of value. */
-  pointsAwarded: number;
 };
 
 /** Points earned: one cent of value per dollar of goods paid. */
@@ -51,46 +44,38 @@ export function linePrice(line: Omit<Line, 'freeDelivery'>): { price: number; di
   return { price, discount: reduced ? (line.unitPrice - line.specialPrice!) * line.quantity : 0 };
 }
 
-/** Home delivery: one block price per started block of units; nothing when all ship free. */
-export function deliveryCost(lines: Line[], rules: ShopRules): number {
-  if (lines.every((line) => line.freeDelivery) || rules.blockSize <= 0) return 0;
-  const units = lines.reduce((sum, line) => sum + line.quantity, 0);
-  return Math.ceil(units / rules.blockSize) * rules.blockPrice;
-}
-
-export function couponDiscount(coupon: Coupon | null, subtotal: number, goods: number): number {
-  if (!coupon) return 0;
-  const wanted =
-    coupon.type === 'Fixed' ? Math.round(coupon.amount * 100) : fractionOf(subtotal, coupon.amount);
-  return Math.max(0, Math.min(wanted, goods));
-}
-
 export const includedTax = (amount: number, rate: number): number =>
   amount - Math.round(amount / (1 + rate));
 
-export function summarise(lines: Line[], rules: ShopRules, choices: Choices): Summary {
+/** The bag's amounts, with `points` (in cents of value) counted up to the goods. */
+export function bagAmounts(lines: Line[], points: number, taxRate: number): BagAmounts {
   let subtotal = 0;
-  let lineDiscounts = 0;
+  let discount = 0;
   for (const line of lines) {
-    const { price, discount } = linePrice(line);
-    subtotal += price;
-    lineDiscounts += discount;
+    const priced = linePrice(line);
+    subtotal += priced.price;
+    discount += priced.discount;
   }
-  const goods = subtotal - lineDiscounts;
-  const coupon = couponDiscount(choices.coupon, subtotal, goods);
-  const afterCoupon = goods - coupon;
-  const points = Math.max(0, Math.min(choices.points, afterCoupon));
-  const pointsUsed = choices.usePoints ? points : 0;
-  const delivery = choices.deliveryOffice ? 0 : deliveryCost(lines, rules);
-  const paidForGoods = afterCoupon - pointsUsed;
+  const goods = subtotal - discount;
   return {
     subtotal,
-    discount: lineDiscounts + coupon,
-    couponDiscount: coupon,
-    pointsConversion: choices.usePoints ? pointsUsed : points,
-    totalTaxes: includedTax(afterCoupon, rules.taxRate),
-    deliveryCost: delivery,
-    total: paidForGoods + delivery,
-    pointsAwarded: fractionOf(paidForGoods, POINTS_RATE),
+    discount,
+    goods,
+    pointsValue: Math.max(0, Math.min(points, goods)),
+    totalTaxes: includedTax(goods, taxRate),
+  };
+}
+
+/**
+ * Home delivery as the payment screen prices it, in dollars: `amount` units per block at
+ * `valuePerAmount` a block (nothing when every line ships free), and the cost of the bag's units.
+ */
+export function deliveryTerms(lines: Line[], rules: ShopRules) {
+  const valuePerAmount = lines.every((line) => line.freeDelivery) ? 0 : dollars(rules.blockPrice);
+  const units = lines.reduce((sum, line) => sum + line.quantity, 0);
+  return {
+    amount: rules.blockSize,
+    valuePerAmount,
+    cost: screenDeliveryCost(units, rules.blockSize, valuePerAmount),
   };
 }

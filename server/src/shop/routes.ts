@@ -14,7 +14,8 @@ import { checkout } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
 import { createIdempotencyTable, idempotencyKey, oncePerKey } from './idempotency';
 import { orderRoutes } from './orders';
-import { deliveryCost, linePrice, summarise } from './pricing';
+import { bagAmounts, deliveryTerms, linePrice } from './pricing';
+import { shownCents } from './screenTotal';
 
 const MAX_QUANTITY = 1000;
 const MAX_ITEMS = 50;
@@ -151,12 +152,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     ) as {
       points: number;
     };
-    const summary = summarise(lines, rules, {
-      points,
-      usePoints: false,
-      deliveryOffice: true,
-      coupon: null,
-    });
+    const summary = bagAmounts(lines, points, rules.taxRate);
+    const delivery = deliveryTerms(lines, rules);
     const customer = statement(db, 'SELECT id, first_name, email FROM customers WHERE id = ?').get(
       customerId,
     );
@@ -164,23 +161,23 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
       office_address: shopValue(ctx, 'office_address'),
       available_office: true,
       available_home: true,
-      value_per_amount: lines.every((line) => line.freeDelivery) ? 0 : dollars(rules.blockPrice),
-      amount: rules.blockSize,
+      value_per_amount: delivery.valuePerAmount,
+      amount: delivery.amount,
       order: {
         id: 0,
         customer,
         status: 'Carrito',
         subtotal: dollars(summary.subtotal),
         discount: dollars(summary.discount),
-        points_conversion: dollars(summary.pointsConversion),
+        points_conversion: dollars(summary.pointsValue),
         total_taxes: dollars(summary.totalTaxes),
-        total: dollars(summary.total),
+        total: dollars(summary.goods),
         date_placed: '',
         items: rows.map((row) => lineJson(ctx, row)),
         method: '',
         receipt: '',
         quindora_fee: 0,
-        delivery_cost: dollars(deliveryCost(lines, rules)),
+        delivery_cost: dollars(shownCents(delivery.cost)),
         value_in_favor: 0,
       },
     };

@@ -12,27 +12,31 @@ import {
   refusalText,
   saveFailureText,
 } from './totals';
+import paymentTotals from '../../../test-fixtures/paymentTotals.json';
+
+type CouponCode = keyof typeof paymentTotals.coupons;
 
 describe('the payment total', () => {
   const base = { subTotal: 100, total: 112, pointsConvertion: 5, deliveryCost: 7.5 };
-  const fixed = { amount: 10, isFixed: true };
-  const share = { amount: 0.1, isFixed: false };
-  it.each<[boolean, boolean, typeof fixed | null, number]>([
-    [true, true, null, 102.5],
-    [true, true, fixed, 92.5],
-    [true, true, share, 92.5],
-    [true, false, null, 95],
-    [true, false, fixed, 85],
-    [true, false, share, 85],
-    [false, true, null, 119.5],
-    [false, true, fixed, 109.5],
-    [false, true, share, 109.5],
-    [false, false, null, 112],
-    [false, false, fixed, 102],
-    [false, false, share, 100.8],
-  ])('points %s, home delivery %s, coupon %j: %d', (usePoints, homeDelivery, coupon, total) => {
-    expect(paymentTotal({ ...base, usePoints, homeDelivery, coupon })).toBeCloseTo(total, 10);
+  // The twelve cases the backend charges too, on the bag of the shared table.
+  const table = paymentTotals.cases.map((c) => {
+    const coupon = c.coupon === null ? null : paymentTotals.coupons[c.coupon as CouponCode];
+    return [
+      c.usePoints,
+      c.homeDelivery,
+      coupon && { amount: coupon.amount, isFixed: coupon.type === 'Fixed' },
+      c.total,
+    ] as const;
   });
+  it.each(table)(
+    'points %s, home delivery %s, coupon %j: %d',
+    (usePoints, homeDelivery, coupon, total) => {
+      expect(paymentTotal({ ...paymentTotals.bag, usePoints, homeDelivery, coupon })).toBeCloseTo(
+        total,
+        10,
+      );
+    },
+  );
 
   it('never goes below $0.00', () => {
     expect(
