@@ -4,13 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { inTransaction, statement } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError } from '../http/errors';
+import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { object, text, type Json } from '../http/input';
 import { charge, defaultCard } from '../payment/cards';
 import { customersOnly, requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
-import { createBookingKeys, idempotencyKey, rememberKey, reservationOfKey } from './idempotency';
 import { monthSchedule, requestedHours, type Service } from './schedule';
 
 type ReservationRow = {
@@ -28,7 +28,6 @@ const CONFIRMED = 'Confirmada';
 
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  createBookingKeys(db);
 
   const service = (code: unknown): Service => {
     const found =
@@ -113,60 +112,60 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       };
     });
 
+    /** Charges the default card and books the hours, all or nothing. */
+    const reserve = (code: string, body: Json, sendTo: unknown, customerId: number) =>
+      inTransaction(db, () => {
+        const { service: chosen, date, hours, price, warranty } = quote(code, body);
+        const card = defaultCard(db, customerId);
+        if (!card) throw badRequest('Agrega un método de pago para reservar.');
+        const result = charge(card, ctx.now());
+        if (!result.ok) throw new HttpError(402, result.reason);
+        const created = statement(
+          db,
+          `INSERT INTO reservations (customer_id, service, date, time,
+            end_time, status, total_price, total_warranty, card_id, send_to, created_at)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          customerId,
+          chosen.code,
+          date,
+          hours[0],
+          body.end_time as string,
+          CONFIRMED,
+          price,
+          warranty,
+          card.id,
+          JSON.stringify(sendTo),
+          ctx.now().toISOString(),
+        );
+        const id = Number(created.lastInsertRowid);
+        const slot = statement(
+          db,
+          'INSERT INTO reserved_slots (service, date, time, reservation_id) VALUES (?, ?, ?, ?)',
+        );
+        for (const hour of hours) slot.run(chosen.code, date, hour, id);
+        notify(
+          db,
+          customerId,
+          `Tu reserva de ${chosen.name} el ${date} de ${hours[0].replace(':', 'h')} a ${String(body.end_time).replace(':', 'h')} está confirmada.`,
+          ICONS.booking,
+          ctx.now(),
+        );
+        return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
+      });
+
     const book = (code: string) =>
       async function (request: FastifyRequest, reply: FastifyReply) {
         requireVerifiedEmail(request);
         const body = object(request.body);
         const sendTo = readSendTo(body.send_to);
         const customerId = request.customer.id;
-        const key = idempotencyKey(request);
-        const reservation = inTransaction(db, () => {
-          const earlier = key === null ? null : reservationOfKey(db, customerId, key);
-          if (earlier !== null) {
-            return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(
-              earlier,
-            ) as ReservationRow;
-          }
-          const { service: chosen, date, hours, price, warranty } = quote(code, body);
-          const card = defaultCard(db, customerId);
-          if (!card) throw badRequest('Agrega un método de pago para reservar.');
-          const result = charge(card, ctx.now());
-          if (!result.ok) throw new HttpError(402, result.reason);
-          const created = statement(
-            db,
-            `INSERT INTO reservations (customer_id, service, date, time,
-              end_time, status, total_price, total_warranty, card_id, send_to, created_at)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            customerId,
-            chosen.code,
-            date,
-            hours[0],
-            body.end_time as string,
-            CONFIRMED,
-            price,
-            warranty,
-            card.id,
-            JSON.stringify(sendTo),
-            ctx.now().toISOString(),
-          );
-          const id = Number(created.lastInsertRowid);
-          const slot = statement(
-            db,
-            'INSERT INTO reserved_slots (service, date, time, reservation_id) VALUES (?, ?, ?, ?)',
-          );
-          for (const hour of hours) slot.run(chosen.code, date, hour, id);
-          if (key !== null) rememberKey(db, customerId, key, id);
-          notify(
-            db,
-            customerId,
-            `Tu reserva de ${chosen.name} el ${date} de ${hours[0].replace(':', 'h')} a ${String(body.end_time).replace(':', 'h')} está confirmada.`,
-            ICONS.booking,
-            ctx.now(),
-          );
-          return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
-        });
-        return reply.code(201).send(reservationJson(reservation));
+        // One scope for both posts: a key answers with its reservation whichever post repeats it.
+        const answer = oncePerKey(db, customerId, 'booking', idempotencyKey(request), () => ({
+          status: 201,
+          body: reservationJson(reserve(code, body, sendTo, customerId)),
+        }));
+        return reply.code(answer.status).send(answer.body);
       };
 
     shopper.post('/booking/shopper/outlet/', book('outlet'));

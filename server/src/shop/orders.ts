@@ -7,13 +7,13 @@ import path from 'node:path';
 import { inTransaction, statement } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError, notFound } from '../http/errors';
+import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { pathId } from '../http/input';
 import { receiptTooLarge } from '../http/refusals';
 import { charge, defaultCard } from '../payment/cards';
 import { requireVerifiedEmail } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
-import { idempotencyKey, oncePerKey } from './idempotency';
 import { imageKind } from './receipts';
 
 export const CARD_METHOD = 'Credit Card';

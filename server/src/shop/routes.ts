@@ -5,6 +5,7 @@ import { shopValue } from '../appresources/routes';
 import { inTransaction, statement } from '../db/database';
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
+import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { array, int, object } from '../http/input';
 import { customersOnly, requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
@@ -12,7 +13,6 @@ import { dollars } from '../shared/money';
 import { asLine, bagRows, lineJson, shopRules } from './bag';
 import { checkout } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
-import { createIdempotencyTable, idempotencyKey, oncePerKey } from './idempotency';
 import { orderRoutes } from './orders';
 import { bagAmounts, deliveryTerms, linePrice } from './pricing';
 import { shownCents } from './screenTotal';
@@ -51,7 +51,6 @@ function stockRefusal(article: ArticleStock, inBag: number) {
 export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   customersOnly(app, ctx);
-  createIdempotencyTable(db);
 
   const article = (id: number) =>
     statement(

@@ -1,25 +1,15 @@
 /**
- * The "Idempotency-Key" contract of the checkout and the order charge: the first successful
- * answer to a key is stored with it, and a repeated key gets that answer back and changes
- * nothing more. Keys belong to one customer and one operation.
+ * The "Idempotency-Key" contract of the checkout, the order charge and the two booking posts:
+ * the first successful answer to a key is stored with it, and a repeated key gets that answer
+ * back and changes nothing more. A refused request stores nothing, so its key stays free for the
+ * corrected retry. Keys belong to one customer and one operation (the scope).
  */
 import type { FastifyRequest } from 'fastify';
 
 import { inTransaction, statement, type Db } from '../db/database';
-import { badRequest } from '../http/errors';
+import { badRequest } from './errors';
 
 const MAX_KEY_LENGTH = 200;
-
-export function createIdempotencyTable(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS shop_idempotency (
-    customer_id INTEGER NOT NULL,
-    scope TEXT NOT NULL,
-    key TEXT NOT NULL,
-    status INTEGER NOT NULL,
-    body TEXT NOT NULL,
-    PRIMARY KEY (customer_id, scope, key)
-  )`);
-}
 
 /** The key sent with the request, or null when there is none. */
 export function idempotencyKey(request: FastifyRequest): string | null {
@@ -36,20 +26,15 @@ export function idempotencyKey(request: FastifyRequest): string | null {
 
 export type StoredAnswer = { status: number; body: unknown };
 
-export function storedAnswer(
-  db: Db,
-  customerId: number,
-  scope: string,
-  key: string,
-): StoredAnswer | null {
+function storedAnswer(db: Db, customerId: number, scope: string, key: string): StoredAnswer | null {
   const row = statement(
     db,
-    'SELECT status, body FROM shop_idempotency WHERE customer_id = ? AND scope = ? AND key = ?',
+    'SELECT status, body FROM idempotent_answers WHERE customer_id = ? AND scope = ? AND key = ?',
   ).get(customerId, scope, key) as { status: number; body: string } | undefined;
   return row ? { status: row.status, body: JSON.parse(row.body) } : null;
 }
 
-export function storeAnswer(
+function storeAnswer(
   db: Db,
   customerId: number,
   scope: string,
@@ -58,13 +43,14 @@ export function storeAnswer(
 ): void {
   statement(
     db,
-    'INSERT INTO shop_idempotency (customer_id, scope, key, status, body) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO idempotent_answers (customer_id, scope, key, status, body) VALUES (?, ?, ?, ?, ?)',
   ).run(customerId, scope, key, answer.status, JSON.stringify(answer.body));
 }
 
 /**
  * Runs `work` once per key: a repeated key gets the stored answer. Without a key the work just
- * runs. The lookup, the work and the storing share one transaction.
+ * runs. The lookup, the work and the storing share one transaction, so concurrent requests with
+ * one key wait for the first and get its answer; a `work` that throws stores nothing.
  */
 export function oncePerKey(
   db: Db,
