@@ -1,49 +1,30 @@
 /** The public catalogue: categories, subcategories, products, variants, promotions, ads. */
 import type { FastifyInstance } from 'fastify';
 
-import { statement, type Db } from '../db/database';
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
 import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
-import { Listings, PAGE_SIZE, PRODUCT_SELECT, type ProductRow } from './listing';
-
-/** The size labels of each product, in size order, for a list of product rows. */
-function sizesOf(db: Db, rows: { id: number }[]): Map<number, string> {
-  const sizes = new Map<number, string[]>();
-  const found = statement(
-    db,
-    `SELECT product_id, size FROM articles WHERE product_id IN (SELECT value FROM json_each(?))
-     GROUP BY product_id, size ORDER BY product_id, min(size_position)`,
-  ).all(JSON.stringify(rows.map((row) => row.id))) as { product_id: number; size: string }[];
-  for (const { product_id, size } of found) {
-    if (!sizes.has(product_id)) sizes.set(product_id, []);
-    sizes.get(product_id)!.push(size);
-  }
-  return new Map([...sizes].map(([id, labels]) => [id, labels.join(', ')]));
-}
+import { categoryRows, subcategoryRows } from './categories';
+import { Listings, PAGE_SIZE, type ProductRow } from './listing';
+import {
+  articleRows,
+  favoritesOf,
+  popularRows,
+  productExists,
+  productRow,
+  sizesOf,
+  type ArticleRow,
+} from './products';
+import { advertisementRows, promotionRows } from './promotions';
 
 /** Product rows as the app's product records. */
 export function productsJson(ctx: Context, rows: ProductRow[]) {
   const sizes = sizesOf(ctx.db, rows);
   return rows.map((row) => productJson(ctx, row, sizes.get(row.id) ?? ''));
 }
-
-type ArticleRow = {
-  id: number;
-  name: string;
-  description: string;
-  size: string;
-  color_name: string;
-  color_hex: string;
-  price: number;
-  special_price: number | null;
-  stock: number;
-  has_360: number;
-  images: string | null;
-};
 
 function productJson(ctx: Context, row: ProductRow, sizes: string) {
   return {
@@ -140,10 +121,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const listings = new Listings(db);
 
   app.get('/products/categories/', async () => {
-    const rows = statement(
-      db,
-      'SELECT id, name, image FROM categories ORDER BY position, id',
-    ).all() as { id: number; name: string; image: string }[];
+    const rows = categoryRows(db);
     return {
       count: rows.length,
       results: rows.map((row) => ({
@@ -157,16 +135,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: Record<string, string> }>('/products/subcategories/', async (request) => {
     const { category } = request.query;
     const categoryId = category === undefined ? null : queryId(category, 'category');
-    const rows = statement(
-      db,
-      `SELECT id, name, image, category_id FROM subcategories
-         WHERE @category IS NULL OR category_id = @category ORDER BY position, id`,
-    ).all({ category: categoryId }) as {
-      id: number;
-      name: string;
-      image: string;
-      category_id: number;
-    }[];
+    const rows = subcategoryRows(db, categoryId);
     return {
       count: rows.length,
       results: rows.map((row) => ({
@@ -197,20 +166,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     return { answer, ...visitorTexts(answer) };
   }
 
-  /** The customer's wishlist entries by product: the "favorite" of each product record. */
-  const favoritesOf = (customerId: number) =>
-    new Map(
-      (
-        statement(db, 'SELECT product_id, id FROM wishlist WHERE customer_id = ?').all(
-          customerId,
-        ) as { product_id: number; id: number }[]
-      ).map((row) => [row.product_id, row.id]),
-    );
-
   app.get<{ Querystring: Record<string, string> }>('/products/popular/', async (request, reply) => {
     const query = request.query;
     const customer = await optionalCustomer(ctx, request);
-    const params = { customer: customer?.id ?? 0 };
 
     if (query.subcategory === undefined) {
       if (query.name !== undefined || query.page !== undefined) {
@@ -219,10 +177,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       // The home page shows every popular product at once; the full list is kept for callers
       // that ask without the flag.
       const popularOnly = query.popular === '1';
-      const rows = statement(
-        db,
-        `${PRODUCT_SELECT} WHERE @popular = 0 OR p.popular = 1 ORDER BY p.popular DESC, p.id`,
-      ).all({ ...params, popular: popularOnly ? 1 : 0 }) as ProductRow[];
+      const rows = popularRows(db, popularOnly, customer?.id ?? 0);
       return {
         count: rows.length,
         next: null,
@@ -241,24 +196,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       request.changeCounts,
     );
     if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
-    return reply.type(JSON_TYPE).send(customerText(kept, favoritesOf(customer.id)));
+    return reply.type(JSON_TYPE).send(customerText(kept, favoritesOf(db, customer.id)));
   });
 
   app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request, reply) => {
     const productId = queryId(request.query.product, 'product');
-    const product = statement(db, 'SELECT name, description FROM products WHERE id = ?').get(
-      productId,
-    ) as { name: string; description: string } | undefined;
-    if (!product) throw notFound('El producto no existe.');
-    const rows = statement(
-      db,
-      `SELECT a.id, p.name, p.description, a.size, a.color_name, a.color_hex, a.price,
-                a.special_price, a.stock, a.has_360,
-                (SELECT group_concat(image, char(10)) FROM (
-                   SELECT image FROM article_images WHERE article_id = a.id ORDER BY position)) AS images
-         FROM articles a JOIN products p ON p.id = a.product_id
-         WHERE a.product_id = ? ORDER BY a.size_position, a.position, a.id`,
-    ).all(productId) as ArticleRow[];
+    if (!productExists(db, productId)) throw notFound('El producto no existe.');
+    const rows = articleRows(db, productId);
     // A plain object would put number labels ("38", "40") before the others; a Map keeps the
     // size order, and the answer is written from it key by key.
     const sizes = new Map<string, ReturnType<typeof articleJson>[]>();
@@ -272,26 +216,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: Record<string, string> }>('/products/promotions/', async (request) => {
     const customer = await optionalCustomer(ctx, request);
     const dealsOnly = request.query.deals === '1';
-    const rows = statement(
-      db,
-      `SELECT id, product_id, amount_discount, availability, promotion_type, model_type
-         FROM promotions WHERE @deals = 0 OR deal = 1 ORDER BY position, id`,
-    ).all({ deals: dealsOnly ? 1 : 0 }) as {
-      id: number;
-      product_id: number;
-      amount_discount: string;
-      availability: number;
-      promotion_type: string;
-      model_type: string;
-    }[];
-    const product = statement(db, `${PRODUCT_SELECT} WHERE p.id = @id`);
+    const rows = promotionRows(db, dealsOnly);
     return {
       count: rows.length,
       results: rows.map((row) => ({
         id: row.id,
-        product_variant: productsJson(ctx, [
-          product.get({ id: row.product_id, customer: customer?.id ?? 0 }) as ProductRow,
-        ])[0],
+        product_variant: productsJson(ctx, [productRow(db, row.product_id, customer?.id ?? 0)])[0],
         amount_discount: row.amount_discount,
         availability: row.availability === 1,
         promotion_type: row.promotion_type,
@@ -301,19 +231,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/products/advertisements/', async () => {
-    const rows = statement(
-      db,
-      `SELECT id, title, subtitle, description, image, color_left, color_right
-         FROM advertisements ORDER BY position, id`,
-    ).all() as {
-      id: number;
-      title: string;
-      subtitle: string;
-      description: string;
-      image: string;
-      color_left: string | null;
-      color_right: string | null;
-    }[];
+    const rows = advertisementRows(db);
     return {
       count: rows.length,
       results: rows.map((row) => ({

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { statement } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { changeCounts, Kept, type Counts } from '../db/kept';
 import { forbidden, unavailable } from '../http/errors';
 import { IdentityUnavailable, type Identity } from '../identity/identity';
@@ -124,3 +124,12 @@ export function customersOnly(app: FastifyInstance, ctx: Context): void {
     request.customer = await requireCustomer(ctx, request);
   });
 }
+
+/** The customer as an order summary names them. */
+export const orderCustomer = (db: Db, customerId: number) =>
+  statement(db, 'SELECT id, first_name, email FROM customers WHERE id = ?').get(customerId);
+
+/** What the customer's points are worth, in cents. */
+export const pointsOf = (db: Db, customerId: number): number =>
+  (statement(db, 'SELECT points FROM customers WHERE id = ?').get(customerId) as { points: number })
+    .points;

@@ -8,6 +8,7 @@ import { notify, ICONS } from '../experience/notifications';
 import { badRequest } from '../http/errors';
 import { bool, object, optionalInt, optionalText } from '../http/input';
 import { charge, defaultCard } from '../payment/cards';
+import { pointsOf } from '../people/customers';
 import type { Context } from '../shared/context';
 import { timestamp } from '../shared/dates';
 import { decimalText, dollars, fractionOf } from '../shared/money';
@@ -16,6 +17,7 @@ import { redeem, usableCoupon } from './coupons';
 import {
   bagAmounts,
   deliveryTerms,
+  goodsAmount,
   includedTax,
   linePrice,
   POINTS_RATE,
@@ -104,16 +106,12 @@ export function checkout(ctx: Context, customerId: number, payload: unknown) {
       throw badRequest('Agrega una dirección de entrega o elige retirar en oficina.');
     }
     const lines = rows.map(asLine);
-    const goods = lines.map(linePrice).reduce((sum, line) => sum + line.price - line.discount, 0);
     const coupon =
-      couponId === null ? null : usableCoupon(db, customerId, { id: couponId }, goods, now);
-    const { points } = statement(db, 'SELECT points FROM customers WHERE id = ?').get(
-      customerId,
-    ) as {
-      points: number;
-    };
+      couponId === null
+        ? null
+        : usableCoupon(db, customerId, { id: couponId }, goodsAmount(lines), now);
     const summary = chargedSummary(lines, shopRules(ctx), {
-      points,
+      points: pointsOf(db, customerId),
       usePoints,
       deliveryOffice,
       coupon,

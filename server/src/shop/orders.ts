@@ -11,7 +11,7 @@ import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { pathId } from '../http/input';
 import { receiptTooLarge } from '../http/refusals';
 import { charge, defaultCard } from '../payment/cards';
-import { requireVerifiedEmail } from '../people/customers';
+import { orderCustomer, requireVerifiedEmail } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { imageKind } from './receipts';
@@ -116,13 +116,9 @@ export function orderSummary(ctx: Context, customerId: number, orderId: number) 
   const items = statement(ctx.db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(
     orderId,
   ) as ItemRow[];
-  const customer = statement(
-    ctx.db,
-    'SELECT id, first_name, email FROM customers WHERE id = ?',
-  ).get(customerId);
   return {
     id: order.id,
-    customer,
+    customer: orderCustomer(ctx.db, customerId),
     status: order.status,
     subtotal: dollars(order.subtotal),
     discount: dollars(order.discount),

@@ -47,6 +47,10 @@ export function linePrice(line: Omit<Line, 'freeDelivery'>): { price: number; di
 export const includedTax = (amount: number, rate: number): number =>
   amount - Math.round(amount / (1 + rate));
 
+/** What the lines' goods cost after their own discounts, in cents. */
+export const goodsAmount = (lines: Line[]): number =>
+  lines.map(linePrice).reduce((sum, line) => sum + line.price - line.discount, 0);
+
 /** The bag's amounts, with `points` (in cents of value) counted up to the goods. */
 export function bagAmounts(lines: Line[], points: number, taxRate: number): BagAmounts {
   let subtotal = 0;
