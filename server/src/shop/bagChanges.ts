@@ -15,7 +15,7 @@ const articleStock = (db: Db, id: number) =>
   ).get(id) as ArticleStock | undefined;
 
 /** How many units of the article the bag holds, or undefined when it holds none. */
-const inBag = (db: Db, customerId: number, articleId: number) =>
+const quantityInBag = (db: Db, customerId: number, articleId: number) =>
   (
     statement(db, 'SELECT quantity FROM bag_lines WHERE customer_id = ? AND article_id = ?').get(
       customerId,
@@ -39,7 +39,7 @@ export function addToBag(db: Db, customerId: number, wanted: Map<number, number>
     for (const [articleId, quantity] of wanted) {
       const found = articleStock(db, articleId);
       if (!found) throw notFound(`El producto ${articleId} no existe.`);
-      const current = inBag(db, customerId, articleId) ?? 0;
+      const current = quantityInBag(db, customerId, articleId) ?? 0;
       if (current + quantity > found.stock) throw stockRefusal(found, current);
       statement(
         db,
@@ -55,7 +55,7 @@ export function setQuantities(db: Db, customerId: number, wanted: Map<number, nu
   inTransaction(db, () => {
     for (const [articleId, quantity] of wanted) {
       const found = articleStock(db, articleId);
-      if (!found || inBag(db, customerId, articleId) === undefined) {
+      if (!found || quantityInBag(db, customerId, articleId) === undefined) {
         throw notFound(`El producto ${articleId} no está en tu carrito.`);
       }
       if (quantity > found.stock) throw stockRefusal(found, 0);
