@@ -19,6 +19,7 @@ import {
   ShoppingCartList,
   WishlistTab,
 } from '@/ui/shell/lazyTabs';
+import { ScreenBoundary } from '@/widgets/screenBoundary';
 import { TitledTab } from '@/widgets/titledTab';
 import { useSharedLinks } from './sharedLinks';
 import { tabColors, type TabColors } from './tabColors';
@@ -211,7 +212,11 @@ export function TabBody({ config }: { config: Config }) {
         <Tab.Screen key={item.route} name={item.route} options={{ title: item.label }}>
           {() => (
             <Main>
-              <Fresh>{item.screen(colors, config)}</Fresh>
+              <Fresh>
+                <ScreenBoundary color={colors.primary}>
+                  {item.screen(colors, config)}
+                </ScreenBoundary>
+              </Fresh>
             </Main>
           )}
         </Tab.Screen>
