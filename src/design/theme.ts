@@ -84,6 +84,8 @@ export const palette = {
   confirmedTint: '#C8E6C9',
   /** The rating stars. */
   star: '#FFD600',
+  /** No fill: what lies beneath shows through (the loading dialog's backdrop, the tab scenes). */
+  transparent: 'transparent',
 } as const;
 
 export const fonts = {

@@ -1,19 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { NavigationService, openAuth, type RootRoutes } from '@/services/navigationService';
-import { Auth } from '@/ui/authentication/auth';
-import { ForgotPassword } from '@/ui/authentication/forgotPassword';
-import { Login } from '@/ui/authentication/login';
-import { Register } from '@/ui/authentication/register';
-import { LoadingDialogHost } from '@/widgets/loading';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Auth, ForgotPassword, Login, Register } from '@/root/accountRoutes';
+import { openAuth } from '@/services/navigationService';
+import { ScreenHarness } from './screenHarness';
 
-type Routes = RootRoutes & { home: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-const navigatorKey = NavigationService.instance.navigatorKey as never;
+// The account screens are fetched ahead, as once opened in a run: the tests then meet them at
+// once, and loading their code is no part of any test's wait.
+void Promise.all([Auth, Login, Register, ForgotPassword].map((screen) => screen.prefetch()));
 
 /** A screen that opens the landing the way the tabs do and shows what it handed back. */
 function Home() {
@@ -34,21 +28,8 @@ function Home() {
 /** The account routes of the root navigator above a test home screen. */
 export function AccountHarness() {
   return (
-    <>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator
-          initialRouteName="home"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="auth" component={Auth} />
-          <Stack.Screen name="login" component={Login} />
-          <Stack.Screen name="register" component={Register} />
-          <Stack.Screen name="forgot_password" component={ForgotPassword} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageBarHost />
-      <LoadingDialogHost />
-    </>
+    <ScreenHarness>
+      <Home />
+    </ScreenHarness>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, LoadingScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { ScreenBoundary, SCREEN_RENDER_FAILED } from './screenBoundary';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hola {name}</Text>;
@@ -108,4 +109,27 @@ describe('a screen loaded in a chunk of its own', () => {
     await act(async () => attempts[1].reject());
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
   });
+
+  it.each([
+    ['its chunk cannot be fetched', 'reject', 'screen-loading', SCREEN_LOAD_FAILED],
+    ['it fails while it renders', 'resolve', 'screen-failure', SCREEN_RENDER_FAILED],
+  ] as const)(
+    'under a screen boundary, when %s, says so in its own words',
+    async (_, outcome, shown, message) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { load, attempts } = chunk();
+      function Broken(): never {
+        throw new Error('pantalla rota');
+      }
+      const Screen = lazyScreen(() => load().then(() => Broken), placeholder);
+      render(
+        <ScreenBoundary>
+          <Screen />
+        </ScreenBoundary>,
+      );
+      await act(async () => attempts[0][outcome]());
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.getByTestId('request-failure')).toHaveTextContent(`${message}Reintentar`);
+    },
+  );
 });

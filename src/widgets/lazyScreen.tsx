@@ -46,23 +46,42 @@ export function LoadingScreen({
 /** The app bar and state a lazily loaded screen shows until its code is there. */
 export type Placeholder<P> = (props: P, state: { failed: boolean; retry: () => void }) => ReactNode;
 
+/** The code of a screen could not be fetched (told apart from a fault of the screen itself). */
+class ChunkLoadFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(`the code of a screen did not load: ${String(reason)}`);
+  }
+}
+
+/**
+ * Catches only a chunk that could not be fetched; a screen that fails while it renders is passed
+ * on to the screen boundary above, which does not word it as a connection problem.
+ */
 class LoadBoundary extends Component<
   { onFailure: () => void; children: ReactNode },
-  { failed: boolean }
+  { caught: { error: unknown } | null }
 > {
-  override state = { failed: false };
+  override state: { caught: { error: unknown } | null } = { caught: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: { error } };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    log.debug('lazyScreen: the code of a screen did not load', String(error), info.componentStack);
+    if (!(error instanceof ChunkLoadFailure)) return;
+    log.debug(
+      'lazyScreen: the code of a screen did not load',
+      String(error.reason),
+      info.componentStack,
+    );
     this.props.onFailure();
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    const { caught } = this.state;
+    if (!caught) return this.props.children;
+    if (caught.error instanceof ChunkLoadFailure) return null;
+    throw caught.error;
   }
 }
 
@@ -85,10 +104,15 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | null = null;
   const loadOnce = () =>
     lazy(() =>
-      load().then((component) => {
-        loaded = component;
-        return { default: component };
-      }),
+      load().then(
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
+        (error: unknown) => {
+          throw new ChunkLoadFailure(error);
+        },
+      ),
     );
   // Loaded components are shared by every instance; a failed load is tried afresh on retry.
   let shared = loadOnce();

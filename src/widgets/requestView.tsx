@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import type { Request } from '@/hooks/useRequest';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center', color: palette.text },
   retry: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     minWidth: 140,
     borderRadius: 22,
     paddingHorizontal: 24,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { Ionicons } from '@/design/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 
@@ -24,14 +25,9 @@ export function TopBar({
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
       {onBack && (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Atrás"
-          style={styles.back}
-        >
+        <IconButton label="Atrás" onPress={onBack} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={palette.white} />
-        </Pressable>
+        </IconButton>
       )}
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -44,13 +40,6 @@ export function TopBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   // A 44 x 44 target around the 24-point arrow, drawn where the arrow sat before.
-  back: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -10,
-    marginRight: 6,
-  },
+  back: { marginLeft: -10, marginRight: 6 },
   title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { ConfigRepository } from '@/repositories/configRepository';
 import { appProperties } from '@/streams';
 import { askEarly } from '@/ui/home/earlyAnswers';
 import { useScale } from '@/design/responsive';
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { SplashAnimation } from './splashAnimation';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   failure: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 16 },
   failureText: { textAlign: 'center', fontSize: 16, color: palette.text },
   retry: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 28,
     borderRadius: 22,
     justifyContent: 'center',

@@ -13,11 +13,25 @@ import { ConfigRepository } from '@/repositories/configRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { Exception } from '@/api/errors';
+import { setLogSink } from '@/lib/logger';
 import * as navigation from '@/services/navigationService';
 import { shared } from '@/streams';
 import { ProductScreen } from '@/ui/product/productScreen';
+import { SCREEN_RENDER_FAILED } from '@/widgets/screenBoundary';
 import { TabBody } from './tab';
 import { tabColors } from './tabColors';
+
+// "Tienda" can be made to fail while it renders.
+let mockShopFault: Error | null = null;
+jest.mock('@/ui/shop/shopping', () => {
+  const { Shopping } = jest.requireActual('@/ui/shop/shopping');
+  return {
+    Shopping: (props: object) => {
+      if (mockShopFault) throw mockShopFault;
+      return <Shopping {...props} />;
+    },
+  };
+});
 
 let fake: FakePlatform;
 
@@ -39,7 +53,11 @@ beforeEach(() => {
   jest.spyOn(ProductRepository.prototype, 'getPopularProducts').mockResolvedValue([]);
   jest.spyOn(ConfigRepository.prototype, 'getWhatsapp').mockResolvedValue({});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockShopFault = null;
+  setLogSink(null);
+  jest.restoreAllMocks();
+});
 
 const config = Config.fromJson({
   results: [
@@ -120,6 +138,35 @@ it('the signed-out bag has its "Mi Carrito" app bar above the invitation', async
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
   expect(await screen.findByTestId('start-session')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Mi Carrito' })).toBeTruthy();
+});
+
+describe('a tab that fails while it renders', () => {
+  it('shows the message with "Reintentar" in its place, is logged, and leaves the other tabs working', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const traces: unknown[][] = [];
+    setLogSink((...args) => traces.push(args));
+    mockShopFault = new Error('tienda rota');
+    await renderShell();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+    expect(screen.getByTestId('screen-failure')).toHaveTextContent(
+      `${SCREEN_RENDER_FAILED}Reintentar`,
+    );
+    expect(screen.queryByTestId('shopping')).toBeNull();
+    expect(traces.filter(([what]) => String(what).startsWith('screenBoundary'))).toEqual([
+      ['screenBoundary: a screen failed to render', 'Error: tienda rota', expect.any(String)],
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failure')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+    expect(screen.getByTestId('screen-failure')).toBeTruthy();
+
+    mockShopFault = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.getByTestId('shopping')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failure')).toBeNull();
+  });
 });
 
 describe('badges', () => {
