@@ -191,9 +191,24 @@ async function refused(dir: string, ports: Ports, expected: RegExp): Promise<voi
   assert.match(lines[0]!, expected);
 }
 
+/** A run the check gave up on (a failed assertion, a time-out) is not left behind running. */
+function forceStop(run: Run | undefined): void {
+  if (!run || run.child.exitCode !== null || run.child.signalCode !== null) return;
+  for (const pid of [run.child.pid!, ...descendants(run.child.pid!)]) {
+    for (const target of [-pid, pid]) {
+      try {
+        process.kill(target, 'SIGKILL');
+      } catch {
+        // not a group, or gone already
+      }
+    }
+  }
+}
+
 async function main() {
   const dir = freshCopy('quindora-start-');
   const ports = { web: await freePort(), api: await freePort(), auth: await freePort() };
+  let run: Run | undefined;
   try {
     const timed = async (label: string, body: () => Promise<void>) => {
       const began = Date.now();
@@ -202,7 +217,7 @@ async function main() {
     };
 
     // A fresh copy: no data folder. An account made in this run must be kept.
-    let run = start(dir, ports);
+    run = start(dir, ports);
     await timed('fresh start', () => checkReady(run, ports));
     const kept = await identity(ports, 'signUp', {
       email: 'kept@quindora.test',
@@ -251,7 +266,8 @@ async function main() {
     await refused(dir, ports, /^\.data\/ quedó de una ejecución que se cortó/);
     console.log('npm start: ready, answering, stopped cleanly three ways, bad starts refused');
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    forceStop(run);
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 500 });
   }
 }
 
