@@ -5,7 +5,7 @@ import * as SafeArea from 'react-native-safe-area-context';
 
 import { BottomSheet as BagSheet } from '@/ui/bag/components/sheet';
 import { BottomSheet as BookingSheet } from '@/ui/booking/components/bottomSheet';
-import { BottomSheet as OrderSheet } from '@/ui/orders/orderSheets';
+import { BottomSheet as OrderSheet } from '@/ui/orders/orderView/orderDetails';
 
 const HOME_INDICATOR = 34;
 

@@ -19,10 +19,10 @@ import { showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { OrderCard } from './orderCard';
-import { BottomSheet, OrderDetails, SheetButton } from './orderSheets';
+import { BottomSheet, OrderDetails, SheetButton } from './orderDetails';
 import { pickReceipt, usePendingReceipt } from './pendingReceipt';
-import { paysByCard } from './rules';
-import { TrackingView } from './lazy';
+import { paysByCard } from '@/ui/orders/rules';
+import { TrackingView } from '@/ui/orders/lazy';
 
 export const NO_ORDERS = 'No hay ordenes pendientes';
 export const CHARGE_FAILED = 'Su orden no se ha podido pagar.';

@@ -21,14 +21,14 @@ import {
   SERVICES,
   type DeliveryFields,
   type DeliveryKey,
-} from './bookingRules';
-import { CategorySelector2, SLOT_GREEN, SLOT_RED } from './components/categorySelector2';
-import { DayStrip } from './components/dayStrip';
-import { DeliveryForm } from './components/deliveryForm';
-import { MonthPicker } from './components/monthPicker';
-import { PriceBoxes } from './components/priceBoxes';
-import { SlotChips } from './components/slotChips';
-import { useBookingSubmission } from './submission';
+} from '@/ui/booking/bookingRules';
+import { CategorySelector2, SLOT_GREEN, SLOT_RED } from './categorySelector2';
+import { DayStrip } from './dayStrip';
+import { DeliveryForm } from './deliveryForm';
+import { MonthPicker } from './monthPicker';
+import { PriceBoxes } from './priceBoxes';
+import { SlotChips } from './slotChips';
+import { useBookingSubmission } from './useBookingSubmission';
 
 export const NO_HOURS = 'No hay horas disponibles.';
 export const NO_ACTIVE_HOURS = 'Sin horarios disponibles';

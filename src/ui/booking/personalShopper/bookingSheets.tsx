@@ -4,7 +4,7 @@ import { formatMoney } from '@/models/products/money';
 import type { PreConfirmAnswer } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { BottomSheet } from './bottomSheet';
+import { BottomSheet } from '@/ui/booking/components/bottomSheet';
 
 /** "Método de pago": the customer has no default card yet. */
 export function PaymentMethodSheet({

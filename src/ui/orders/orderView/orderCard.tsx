@@ -5,7 +5,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
 import type { Order } from '@/models/shop/order';
-import { shownDate } from './rules';
+import { shownDate } from '@/ui/orders/rules';
 
 /** One order: id, status, date and total, with its details and its payment or its tracking. */
 export function OrderCard({
