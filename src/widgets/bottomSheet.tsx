@@ -45,7 +45,7 @@ export function BottomSheet({
   const sheet = (
     <KeyboardLift style={layer === 'window' ? styles.fill : styles.inScreen} testID={testID}>
       <Pressable
-        style={styles.backdrop}
+        style={styles.dismiss}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
@@ -85,7 +85,8 @@ export function BottomSheet({
 export const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
+  // Dimmed behind the sheet's rounded corners too; the dimmed area above it closes it.
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
   inScreen: {
     position: 'absolute',
     top: 0,
@@ -93,15 +94,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     backgroundColor: palette.backdrop,
   },
+  dismiss: { flex: 1 },
   sheet: {
     width: '100%',
     maxWidth: 480,

@@ -40,6 +40,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  // The outline is the box's: the picker draws none (and on the web the page shows through).
-  picker: { borderWidth: 0, minHeight: TOUCH_TARGET, fontSize: 16 },
+  // The outline is the box's: the picker draws none, on the screen's white.
+  picker: {
+    borderWidth: 0,
+    backgroundColor: palette.white,
+    minHeight: TOUCH_TARGET,
+    fontSize: 16,
+  },
 });
