@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { DecodeError, Exception, FAILURE_TEXTS } from '@/api/errors';
+import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
 import type { Slot } from '@/models/booking/schedule';
 import {
   bookingBody,
@@ -203,6 +203,16 @@ describe('failure messages', () => {
     ['an answer outside the accepted set', new Exception(), FAILURE_TEXTS.serverError],
     ['an answer that cannot be read', new DecodeError('falta "total"'), FAILURE_TEXTS.serverError],
     ['anything else', new TypeError('Network request failed'), FAILURE_TEXTS.noConnection],
+    [
+      'a failure handed over whole, not its developer form',
+      new Exception(new TransportFailure('timeout')),
+      FAILURE_TEXTS.noConnection,
+    ],
+    [
+      'a refusal handed over whole, with its detail',
+      new Exception(new HttpFailure(409, { detail: 'Horario ocupado' })),
+      'Horario ocupado',
+    ],
   ])('%s', (_, error, text) => {
     expect(bookingFailureText(error)).toBe(text);
   });

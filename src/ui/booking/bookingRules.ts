@@ -1,6 +1,5 @@
 /** The booking screen's rules: calendar, slot selection, request bodies, routes, messages. */
-import { DecodeError, Exception, FAILURE_TEXTS } from '@/api/errors';
-import { messagePart } from '@/lib/errorText';
+import { Exception, FAILURE_TEXTS, failureText } from '@/api/errors';
 import { localDateText } from '@/lib/localDate';
 import type { BookingRequest, PreConfirmRequest, ServiceCode } from '@/models/booking/requests';
 import type { Slot } from '@/models/booking/schedule';
@@ -240,15 +239,12 @@ export function bookingOperation(
 }
 
 /**
- * What the red bar says for a failed pre-confirmation or booking: the backend's message part when
- * it has one, otherwise a Spanish reason (never nothing).
+ * What the red bar says for a failed pre-confirmation or booking: the backend's "detail" when it
+ * sent one, otherwise a Spanish reason (never nothing). A failure the call did not report (no
+ * `Exception` of the call mechanism, nor an answer that cannot be read) reads as no connection.
  */
 export function bookingFailureText(error: unknown): string {
-  if (error instanceof Exception) {
-    const part = error.reason === undefined ? '' : messagePart(error);
-    if (part) return part;
-    return FAILURE_TEXTS.serverError;
-  }
-  if (error instanceof DecodeError) return FAILURE_TEXTS.serverError;
-  return FAILURE_TEXTS.noConnection;
+  return failureText(error, {
+    other: error instanceof Exception ? FAILURE_TEXTS.serverError : FAILURE_TEXTS.noConnection,
+  });
 }

@@ -6,6 +6,6 @@ import { pushedLoading } from '@/ui/pushedLoading';
  * The screens it pushes come from ./lazy, which never loads it, so its chunk has no way back.
  */
 export const PersonalShopper = lazyScreen(
-  () => import('./personalShopper').then((m) => m.PersonalShopper),
+  () => import('./personalShopper/personalShopper').then((m) => m.PersonalShopper),
   pushedLoading(() => 'Personal Shopper'),
 );

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#C8E6C9',
+    backgroundColor: palette.confirmedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,6 @@ import { pushedLoading } from '@/ui/pushedLoading';
  * The screens they push come from ./lazy, which never loads them, so their chunk has no way back.
  */
 export const OrderView = lazyScreen(
-  () => import('./orderView').then((m) => m.OrderView),
+  () => import('./orderView/orderView').then((m) => m.OrderView),
   pushedLoading((props: { title: string; color: string }) => props.title),
 );

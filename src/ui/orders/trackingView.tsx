@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -10,8 +11,6 @@ import { TrackingRepository } from '@/repositories/trackingRepository';
 import { canOpenAddress, openBackendAddress } from '@/services/addressOpener';
 import { popScreen } from '@/services/navigationService';
 import { Progress } from '@/widgets/requestView';
-
-const GREY = '#666666';
 
 export const INSTRUCTIONS = [
   "1.- Toca el botón 'Seguir pedido'.",
@@ -80,14 +79,9 @@ export function TrackingView({ orderId, color }: { orderId: number; color: strin
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="tracking-view">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atrás"
-        onPress={() => popScreen()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={28} color="#000000" />
-      </Pressable>
+      <IconButton label="Atrás" onPress={() => popScreen()} style={styles.back}>
+        <Ionicons name="arrow-back" size={28} color={palette.black} />
+      </IconButton>
       <Text style={styles.title} accessibilityRole="header">
         Seguimiento del pedido
       </Text>
@@ -106,8 +100,9 @@ export function TrackingView({ orderId, color }: { orderId: number; color: strin
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 20 },
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  title: { fontSize: 26, fontWeight: 'bold', color: '#000000', marginVertical: 12 },
+  // The arrow keeps to the left edge of its target, in line with the title.
+  back: { alignItems: 'flex-start' },
+  title: { fontSize: 26, fontWeight: 'bold', color: palette.black, marginVertical: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   takeOff: { transform: [{ rotate: '-30deg' }] },
   content: { paddingBottom: 40 },
@@ -117,7 +112,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: palette.white },
   follow: {
     marginTop: 8,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderRadius: 22,
     backgroundColor: palette.white,
     alignItems: 'center',
@@ -126,5 +121,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   followText: { fontWeight: 'bold', fontSize: 16 },
   instructions: { marginTop: 20, gap: 6 },
-  grey: { color: GREY, fontSize: 15, textAlign: 'left' },
+  grey: { color: palette.grey, fontSize: 15, textAlign: 'left' },
 });

@@ -1,11 +1,12 @@
 import { Ionicons, MaterialIcons } from '@/design/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
 import type { Order } from '@/models/shop/order';
-import { shownDate } from './rules';
+import { shownDate } from '@/ui/orders/rules';
 
 /** One order: id, status, date and total, with its details and its payment or its tracking. */
 export function OrderCard({
@@ -41,14 +42,13 @@ export function OrderCard({
         <Text style={styles.label}>Total:</Text>
         <Text style={[styles.value, styles.total]}>{formatMoney(order.total)}</Text>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Ver detalles de la orden ${order.id}`}
+          <IconButton
+            label={`Ver detalles de la orden ${order.id}`}
             onPress={onDetails}
             style={styles.square}
           >
             <Ionicons name="eye" size={22} color={palette.white} />
-          </Pressable>
+          </IconButton>
           {payable ? (
             <Pressable
               accessibilityRole="button"
@@ -59,14 +59,13 @@ export function OrderCard({
               <Text style={styles.payText}>PAGAR</Text>
             </Pressable>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Seguimiento de la orden ${order.id}`}
+            <IconButton
+              label={`Seguimiento de la orden ${order.id}`}
               onPress={onTrack}
               style={styles.square}
             >
               <MaterialIcons name="timeline" size={22} color={palette.white} />
-            </Pressable>
+            </IconButton>
           )}
         </View>
       </View>
@@ -82,20 +81,13 @@ const styles = StyleSheet.create({
   value: { color: palette.white, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
   total: { fontSize: 20 },
   actions: { marginLeft: 'auto', flexDirection: 'row', gap: 8 },
-  square: {
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: { borderRadius: 10, backgroundColor: palette.veil25 },
   pay: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     minWidth: 80,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: '#287A2D',
+    backgroundColor: palette.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

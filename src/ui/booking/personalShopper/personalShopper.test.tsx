@@ -11,9 +11,14 @@ import * as navigation from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { MethodsPay } from '@/ui/bag/lazy';
-import { CHECK_FORM, CHOOSE_SLOT, NOT_CONSECUTIVE, TOO_MANY_SLOTS } from './bookingRules';
+import {
+  CHECK_FORM,
+  CHOOSE_SLOT,
+  NOT_CONSECUTIVE,
+  TOO_MANY_SLOTS,
+} from '@/ui/booking/bookingRules';
 import { NO_ACTIVE_HOURS, NO_HOURS, PersonalShopper } from './personalShopper';
-import { SuccessReserved } from './lazy';
+import { SuccessReserved } from '@/ui/booking/lazy';
 
 const COLOR = '#D87940';
 const slot = (from: number, isActive = true): Slot => ({

@@ -4,7 +4,7 @@ import { formatMoney } from '@/models/products/money';
 import type { PreConfirmAnswer } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { BottomSheet } from './bottomSheet';
+import { BottomSheet } from '@/widgets/bottomSheet';
 
 /** "Método de pago": the customer has no default card yet. */
 export function PaymentMethodSheet({
@@ -20,7 +20,7 @@ export function PaymentMethodSheet({
   onNo: () => void;
 }) {
   return (
-    <BottomSheet label="Método de pago" onDismiss={onNo}>
+    <BottomSheet layer="screen" label="Método de pago" onClose={onNo}>
       <Text style={styles.title}>Método de pago</Text>
       <Text style={styles.note}>
         Para continuar con la reservación es necesario agregar un método de pago.
@@ -76,7 +76,7 @@ export function ConfirmSheet({
   onDismiss: () => void;
 }) {
   return (
-    <BottomSheet label="Confirmar reservación" onDismiss={onDismiss}>
+    <BottomSheet layer="screen" label="Confirmar reservación" onClose={onDismiss}>
       <Text style={[styles.title, styles.centred]}>Confirmar reservación</Text>
       <View style={[styles.details, { borderColor: color }]}>
         <Text style={[styles.detailsTitle, { color }]}>Detalles</Text>

@@ -1,97 +1,11 @@
-import type { ReactNode } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
-import { ColorsUI, palette } from '@/design/theme';
-import { argbToCss } from '@/lib/color';
+import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
-import { MessageBarHost } from '@/widgets/messageBar';
-
-// The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
-const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
-
-/**
- * A white rounded sheet at the bottom, clear of the home indicator or gesture bar; a tap on the
- * dimmed area above closes it.
- */
-export function BottomSheet({
-  visible,
-  heightFraction,
-  onClose,
-  label,
-  children,
-}: {
-  visible: boolean;
-  heightFraction: number;
-  onClose: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={SHEET_ANIMATION}
-      onRequestClose={onClose}
-      aria-label={label}
-    >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismiss}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-        />
-        <View
-          style={[
-            styles.sheet,
-            { minHeight: height * heightFraction, paddingBottom: SHEET_PADDING + insets.bottom },
-          ]}
-          accessibilityLabel={label}
-          testID={`sheet-${label}`}
-        >
-          {children}
-        </View>
-      </View>
-      <MessageBarHost atTop />
-    </Modal>
-  );
-}
-
-export function SheetButton({
-  text,
-  color,
-  onPress,
-}: {
-  text: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.sheetButton, { backgroundColor: color }]}
-    >
-      <Text style={styles.sheetButtonText}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** The amount rows of an order's details, label and amount. */
 export function amountRows(summary: PreCheckoutModel): [string, string][] {
@@ -148,30 +62,8 @@ export function OrderDetails({ summary, color }: { summary: PreCheckoutModel; co
   );
 }
 
-const SHEET_PADDING = 20;
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  dismiss: { flex: 1 },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: SHEET_PADDING,
-    gap: 12,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  sheetTitle: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
-  sheetButton: {
-    minHeight: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  sheetButtonText: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  sheetTitle: { fontSize: 22, fontWeight: 'bold', color: palette.black },
   details: { flex: 1, gap: 6 },
   products: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   items: { flexGrow: 1, flexShrink: 1, maxHeight: 320 },
@@ -182,17 +74,17 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 12,
     padding: 8,
-    backgroundColor: argbToCss(ColorsUI.backgroundColor),
+    backgroundColor: palette.background,
   },
   itemPicture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
   itemInfo: { flex: 1, gap: 2 },
   itemName: { fontWeight: 'bold', fontSize: 14 },
-  itemCategory: { color: '#666666', fontSize: 11 },
+  itemCategory: { color: palette.grey, fontSize: 11 },
   itemAmounts: { alignItems: 'flex-end', gap: 2 },
   itemQuantity: { color: palette.text, fontSize: 13 },
   itemPrice: { color: palette.text, fontWeight: 'bold', fontSize: 14 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  amountLabel: { color: '#616161', fontSize: 15 },
-  totalLabel: { color: '#000000', fontWeight: 'bold' },
+  amountLabel: { color: palette.mutedText, fontSize: 15 },
+  totalLabel: { color: palette.black, fontWeight: 'bold' },
   amount: { color: palette.text, fontSize: 15 },
 });

@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { IconButton, TOUCH_TARGET, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { FIRST_MONTH, LAST_MONTH, MONTH_NAMES } from '@/ui/booking/bookingRules';
@@ -36,16 +37,15 @@ export function MonthPicker({
     const next = year + step;
     const can = step < 0 ? next >= FIRST_MONTH.year : next <= LAST_MONTH.year;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={step < 0 ? 'Año anterior' : 'Año siguiente'}
-        accessibilityState={{ disabled: !can }}
+      <IconButton
+        label={step < 0 ? 'Año anterior' : 'Año siguiente'}
+        state={{ disabled: !can }}
         disabled={!can}
         onPress={() => setYear(next)}
-        style={[styles.arrow, !can && styles.off]}
+        style={!can && styles.off}
       >
         <Ionicons name={step < 0 ? 'chevron-back' : 'chevron-forward'} size={22} color={color} />
-      </Pressable>
+      </IconButton>
     );
   };
   return (
@@ -110,23 +110,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.backdrop,
   },
   dialog: { width: 320, borderRadius: 16, backgroundColor: palette.white, padding: 16, gap: 12 },
   years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   year: { fontSize: 20, fontWeight: 'bold' },
-  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   month: {
     width: '31%',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   monthText: { fontSize: 16 },
   currentText: { color: palette.white, fontWeight: 'bold' },
-  cancel: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  cancel: { ...touchTarget, alignSelf: 'flex-end' },
   cancelText: { fontSize: 16, fontWeight: 'bold' },
 });

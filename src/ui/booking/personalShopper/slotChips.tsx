@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Slot } from '@/models/booking/schedule';
+import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { removableAt, slotLabel } from '@/ui/booking/bookingRules';
 import { SLOT_GREEN } from './categorySelector2';
@@ -19,14 +20,13 @@ export function SlotChips({
         <View key={slot.time} style={styles.chip} testID="slot-chip">
           <Text style={styles.text}>{slotLabel(slot)}</Text>
           {removableAt(index, slots.length) && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Quitar ${slotLabel(slot)}`}
+            <IconButton
+              label={`Quitar ${slotLabel(slot)}`}
               onPress={() => onRemove(index)}
               style={styles.close}
             >
               <Text style={styles.text}>×</Text>
-            </Pressable>
+            </IconButton>
           )}
         </View>
       ))}
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderWidth: 2,
     borderColor: SLOT_GREEN,
     borderRadius: 10,
@@ -47,12 +47,6 @@ const styles = StyleSheet.create({
     paddingRight: 2,
   },
   text: { color: SLOT_GREEN, fontWeight: 'bold', fontSize: 15 },
-  // 44 x 44, reaching over the chip's 2-point border so the chip keeps its height.
-  close: {
-    minWidth: 44,
-    minHeight: 44,
-    marginVertical: -2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Reaching over the chip's 2-point border, so the chip keeps its height.
+  close: { marginVertical: -2 },
 });

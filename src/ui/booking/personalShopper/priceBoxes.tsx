@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/models/products/money';
 import type { PriceList, ServicePrice } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { LoadingBar, RetryButton } from './loadingBar';
 
 function PriceBox({ title, price, color }: { title: string; price: ServicePrice; color: string }) {
   return (
@@ -27,7 +29,31 @@ export function PriceBoxes({ prices, color }: { prices: PriceList; color: string
   );
 }
 
+/** The price list: a bar while it loads, the boxes, or a message with "Reintentar". */
+export function PriceArea({
+  loading,
+  prices,
+  onRetry,
+  color,
+}: {
+  loading: boolean;
+  prices: PriceList | undefined;
+  onRetry: () => void;
+  color: string;
+}) {
+  if (loading) return <LoadingBar color={color} label="Cargando precios" />;
+  if (prices) return <PriceBoxes prices={prices} color={color} />;
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>No pudimos cargar los precios.</Text>
+      <RetryButton onPress={onRetry} color={color} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', gap: 8 },
+  failedText: { color: palette.mutedText, textAlign: 'center', fontSize: 16 },
   section: { gap: 12 },
   heading: { fontSize: 24, fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 10 },

@@ -21,9 +21,9 @@ import {
   preConfirmBody,
   type DeliveryFields,
   type ShopperService,
-} from './bookingRules';
-import { ConfirmSheet, PaymentMethodSheet } from './components/bookingSheets';
-import { SuccessReserved } from './lazy';
+} from '@/ui/booking/bookingRules';
+import { ConfirmSheet, PaymentMethodSheet } from './bookingSheets';
+import { SuccessReserved } from '@/ui/booking/lazy';
 
 /** What "Reservar" read from the screen; sent as it was, whatever the screen shows later. */
 interface Prepared {

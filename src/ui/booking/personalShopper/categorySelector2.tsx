@@ -5,12 +5,14 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Slot } from '@/models/booking/schedule';
+import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { slotLabel } from '@/ui/booking/bookingRules';
 import { MessageBarHost } from '@/widgets/messageBar';
 
-export const SLOT_GREEN = '#287A2D';
-export const SLOT_RED = '#C62828';
+export const SLOT_GREEN = palette.success;
+export const SLOT_RED = palette.refusal;
 
 const slotColor = (slot: Slot) => (slot.isActive ? SLOT_GREEN : SLOT_RED);
 
@@ -52,7 +54,7 @@ export function CategorySelector2({
             {slotLabel(highlighted)}
           </Text>
         )}
-        <Ionicons name="caret-down" size={16} color="#000000" />
+        <Ionicons name="caret-down" size={16} color={palette.black} />
       </Pressable>
       <Modal
         transparent
@@ -119,25 +121,18 @@ export function CategorySelector2({
 const PANEL_HEIGHT = 216;
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 6,
-  },
+  field: { ...touchTarget, flexDirection: 'row', gap: 6, paddingHorizontal: 6 },
   value: { fontSize: 16, fontWeight: 'bold' },
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  panel: { backgroundColor: '#FFFFFF' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.shade },
+  panel: { backgroundColor: palette.white },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.outline,
   },
-  action: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#616161' },
+  action: { ...touchTarget, paddingHorizontal: 16 },
+  cancel: { fontSize: 16, color: palette.mutedText },
   confirm: { fontSize: 16, fontWeight: '600' },
   wheel: { flex: 1 },
   // The web has no wheel: a drop-down list stands in for it.
@@ -146,7 +141,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingHorizontal: 12,
     borderRadius: 12,
-    borderColor: '#BDBDBD',
+    borderColor: palette.disabled,
     fontSize: 18,
   },
   item: { height: 120, fontSize: 20 },

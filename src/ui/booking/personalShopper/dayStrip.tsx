@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import type { DayTile } from '@/ui/booking/bookingRules';
 
-const GREY = '#666666';
 const TILE_STEP = 88; // tile width and gap
 
 /** One tile per day of the shown month in a row that scrolls sideways; the selected day framed. */
@@ -39,7 +39,7 @@ export function DayStrip({
     >
       {days.map(({ day, weekday }) => {
         const selected = day === selectedDay;
-        const text = { color: selected ? '#000000' : GREY };
+        const text = { color: selected ? palette.black : palette.grey };
         return (
           <Pressable
             key={day}
@@ -51,7 +51,7 @@ export function DayStrip({
               styles.tile,
               selected
                 ? { borderColor: color, borderWidth: 2 }
-                : { borderColor: GREY, borderWidth: 1 },
+                : { borderColor: palette.grey, borderWidth: 1 },
             ]}
           >
             {/* One text of two lines, so the page reads "19 sábado" as the name does. */}

@@ -29,7 +29,7 @@ function Field({
       <TextInput
         accessibilityLabel={field.hint}
         placeholder={field.hint}
-        placeholderTextColor="#666666"
+        placeholderTextColor={palette.grey}
         value={value}
         maxLength={field.maxLength}
         onChangeText={onChange}
@@ -37,7 +37,7 @@ function Field({
         onBlur={() => setFocused(false)}
         selectionColor={color}
         cursorColor={color}
-        style={[styles.input, { borderColor: focused ? color : '#E0E0E0' }]}
+        style={[styles.input, { borderColor: focused ? color : palette.outline }]}
       />
       <View style={styles.under}>
         <Text style={styles.message}>{message ?? ''}</Text>
