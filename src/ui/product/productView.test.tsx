@@ -171,6 +171,25 @@ describe('choosing', () => {
   });
 });
 
+describe('the carousel', () => {
+  const currentPicture = () =>
+    screen
+      .getAllByTestId('picture-dot')
+      .map((dot) => dot.props.accessibilityState.selected as boolean)
+      .indexOf(true);
+
+  it.each<[string, () => void]>([
+    ['size', () => fireEvent.press(screen.getByLabelText('Talla M'))],
+    ['colour', () => fireEvent.press(screen.getAllByTestId('color-chip')[1])],
+  ])('goes back to the first picture when the %s changes', async (_, choose) => {
+    await open();
+    await press('Imagen 2');
+    expect(currentPicture()).toBe(1);
+    await act(async () => choose());
+    expect([screen.getAllByTestId('picture-dot').length, currentPicture()]).toEqual([2, 0]);
+  });
+});
+
 describe('the error view', () => {
   it.each<[string, unknown]>([
     ['no sizes', {}],
