@@ -12,8 +12,9 @@ import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { HEART_TEXTS } from '@/ui/shop/components/wishlistHeart';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { VIEW_360_FAILED } from './components/dialog360';
-import { PRODUCT_TEXTS, ProductView } from './productView';
+import { VIEW_360_FAILED } from '../components/dialog360';
+import { ProductView } from './productView';
+import { PRODUCT_TEXTS } from './texts';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
