@@ -84,6 +84,8 @@ export const palette = {
   confirmedTint: '#C8E6C9',
   /** The rating stars. */
   star: '#FFD600',
+  /** Nothing drawn: a border kept for its room (an unselected tab), a layer showing what is behind. */
+  transparent: 'transparent',
 } as const;
 
 export const fonts = {
