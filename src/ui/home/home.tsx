@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/design/theme';
 import type { Config } from '@/models/setup/config';
 import { Advertisements } from './components/advertisements';
 import { HeroTop } from './components/heroTop';
@@ -9,13 +10,11 @@ import { QuindoraCloset } from './components/quindoraCloset';
 import { WhatsappHelp } from './components/whatsappHelp';
 import { homeColors } from './homeRules';
 
-const PAGE = '#F0F0F0';
-
 /** The gradient behind the page: the primary colour at the top, grey from a fifth of the height. */
 export function HomeBackground({ config }: { config: Config }) {
   return (
     <LinearGradient
-      colors={[homeColors(config).primary, PAGE, PAGE]}
+      colors={[homeColors(config).primary, palette.page, palette.page]}
       locations={[0, 0.2, 1]}
       style={StyleSheet.absoluteFill}
       pointerEvents="none"

@@ -1,8 +1,10 @@
 import { Ionicons } from '@/design/icons';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/design/buttons';
+import { palette } from '@/design/theme';
 import type { Config } from '@/models/setup/config';
 import { HomePlaceholder } from './components/shimmer';
 import { Home, HomeBackground } from './home';
@@ -49,15 +51,14 @@ export function HomeRefresh({ config }: { config: Config }) {
         testID="home-scroll"
       >
         {Platform.OS === 'web' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Actualizar"
+          <IconButton
+            label="Actualizar"
             onPress={refresh}
             disabled={refreshing}
             style={styles.refresh}
           >
-            <Ionicons name="refresh" size={22} color="#FFFFFF" />
-          </Pressable>
+            <Ionicons name="refresh" size={22} color={palette.white} />
+          </IconButton>
         )}
         {refreshing ? <HomePlaceholder /> : <Home key={build} config={config} />}
       </ScrollView>
@@ -66,16 +67,7 @@ export function HomeRefresh({ config }: { config: Config }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F0F0F0' },
-  page: { flex: 1, backgroundColor: 'transparent' },
-  refresh: {
-    position: 'absolute',
-    top: 0,
-    right: 12,
-    zIndex: 1,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  screen: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.transparent },
+  refresh: { position: 'absolute', top: 0, right: 12, zIndex: 1 },
 });

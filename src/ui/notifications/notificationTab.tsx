@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import type { NotificationModel } from '@/models/experience/notificationModel';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
@@ -22,7 +23,7 @@ function NotificationCard({ item, cardColor }: { item: NotificationModel; cardCo
           name={icon.name}
           solid={icon.solid}
           size={sp(20)}
-          color="#000000"
+          color={palette.black}
           testID={`notification-icon-${icon.name}`}
           // Only a picture: the message beside it says what happened.
           aria-hidden
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   card: { flexDirection: 'row', borderRadius: 10, marginBottom: 10 },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 5 },
-  message: { flex: 4, color: '#000000', fontWeight: 'normal', margin: 5 },
+  message: { flex: 4, color: palette.black, fontWeight: 'normal', margin: 5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#666666', fontSize: 20, textAlign: 'center' },
+  emptyText: { color: palette.grey, fontSize: 20, textAlign: 'center' },
 });

@@ -9,6 +9,6 @@ export type { ProductScreenProps };
  * its app bar and a spinner at once, "Reintentar" if its code is lost.
  */
 export const ProductScreen = lazyScreen<ProductScreenProps>(
-  () => import('./productView').then((m) => m.ProductView),
+  () => import('./productView/productView').then((m) => m.ProductView),
   pushedLoading(() => 'Seleccionar producto'),
 );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
-import { Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
+import { DecodeError, Exception, FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
@@ -85,6 +85,17 @@ describe('the heart', () => {
           .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
           .mockRejectedValue(new TransportFailure('ECONNREFUSED')),
       FAILURE_TEXTS.noConnection,
+      'catalogue',
+      false,
+    ],
+    [
+      'an add whose answer cannot be read',
+      null,
+      () =>
+        jest
+          .spyOn(ExperienceRepository.prototype, 'addProductToWishlist')
+          .mockRejectedValue(new DecodeError('respuesta que no es JSON')),
+      HEART_TEXTS.notAdded,
       'catalogue',
       false,
     ],

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
+    borderBottomColor: palette.transparent,
     justifyContent: 'center',
   },
   label: { fontWeight: 'bold', fontSize: 15 },

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -72,10 +73,10 @@ function WishlistCard({
         accessibilityLabel={`Quitar ${entry.productName} de favoritos`}
         accessibilityHint="Delete"
         onPress={onRemove}
-        style={styles.remove}
+        style={[touchTarget, styles.remove]}
         testID={`wishlist-remove-${entry.id}`}
       >
-        <Ionicons name="close" size={25} color="#666666" />
+        <Ionicons name="close" size={25} color={palette.grey} />
       </Pressable>
     </View>
   );
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 20,
     overflow: 'hidden',
   },
@@ -143,17 +144,9 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   info: { padding: 14, paddingRight: 44, justifyContent: 'center', gap: 6 },
   name: { fontWeight: 'bold', fontSize: 16 },
-  category: { fontWeight: 'bold', fontSize: 12, color: 'rgba(0, 0, 0, 0.45)' },
-  price: { fontWeight: 'bold', fontSize: 20, color: '#000000' },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  category: { fontWeight: 'bold', fontSize: 12, color: palette.description },
+  price: { fontWeight: 'bold', fontSize: 20, color: palette.black },
+  remove: { position: 'absolute', top: 0, right: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: '#666666', fontSize: 16, textAlign: 'center' },
+  emptyText: { color: palette.grey, fontSize: 16, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useScale } from '@/design/responsive';
 import { useRequest } from '@/hooks/useRequest';
 import { argbToCss } from '@/lib/color';
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flex: 1, gap: 6 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
-  subtitle: { color: '#EEEEEE', fontSize: 14 },
-  description: { color: '#E0E0E0', fontSize: 12 },
-  picture: { borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  title: { color: palette.white, fontWeight: 'bold', fontSize: 17 },
+  subtitle: { color: palette.divider, fontSize: 14 },
+  description: { color: palette.outline, fontSize: 12 },
+  picture: { borderRadius: 10, backgroundColor: palette.veil20 },
 });

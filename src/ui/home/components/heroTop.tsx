@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useScale } from '@/design/responsive';
 import type { Config } from '@/models/setup/config';
 import { platform } from '@/platform';
@@ -57,15 +59,15 @@ export function HeroTop({ config }: { config: Config }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 30, overflow: 'hidden', backgroundColor: '#BDBDBD' },
+  banner: { borderRadius: 30, overflow: 'hidden', backgroundColor: palette.disabled },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   title: { fontWeight: 'bold', fontSize: 20 },
   button: {
     alignSelf: 'flex-start',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 20,
     borderRadius: 22,
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  buttonText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import type { Product } from '@/models/products/product';
@@ -120,21 +122,21 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
   box: { height: BOX_HEIGHT, borderRadius: 20, flexDirection: 'row', overflow: 'hidden' },
   carousel: { flex: 70 },
-  dots: { flex: 5, minWidth: 44 },
+  dots: { flex: 5, minWidth: TOUCH_TARGET },
   card: { flex: 1, flexDirection: 'row', padding: 12, gap: 8 },
   texts: { flex: 1, justifyContent: 'center', gap: 4 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  white: { color: '#FFFFFF', fontSize: 13 },
-  bold: { color: '#FFFFFF', fontWeight: 'bold' },
+  name: { color: palette.white, fontWeight: 'bold', fontSize: 15 },
+  white: { color: palette.white, fontSize: 13 },
+  bold: { color: palette.white, fontWeight: 'bold' },
   // The cards beside the current one are drawn at 0.9: a clear rim keeps the target at 44 there.
   target: { marginTop: 5, paddingVertical: 3, alignSelf: 'flex-start' },
   button: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 14,
     borderRadius: 10,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: palette.veil30,
   },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: palette.white },
   picture: { flex: 1, borderRadius: 12, overflow: 'hidden', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
 import { Ionicons } from '@/design/icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
 import { useRequest } from '@/hooks/useRequest';
 import type { Config } from '@/models/setup/config';
@@ -11,8 +13,6 @@ import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
 import { RequestView } from '@/widgets/requestView';
 import { homeColors, twoColumns } from '../homeRules';
-
-const GREY = '#666666';
 
 /** "QUINDORA CLOSET": every popular product, as a staggered grid or a list, without paging. */
 export function QuindoraCloset({ config }: { config: Config }) {
@@ -35,24 +35,12 @@ export function QuindoraCloset({ config }: { config: Config }) {
               <Text style={styles.title} accessibilityRole="header">
                 QUINDORA CLOSET
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ver en cuadrícula"
-                {...toggleState(grid)}
-                onPress={() => setGrid(!grid)}
-                style={styles.toggle}
-              >
-                <Ionicons name="grid" size={22} color={grid ? primary : GREY} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Ver en lista"
-                {...toggleState(!grid)}
-                onPress={() => setGrid(!grid)}
-                style={styles.toggle}
-              >
-                <Ionicons name="list" size={24} color={grid ? GREY : primary} />
-              </Pressable>
+              <LayoutToggle label="Ver en cuadrícula" on={grid} onPress={() => setGrid(!grid)}>
+                <Ionicons name="grid" size={22} color={grid ? primary : palette.grey} />
+              </LayoutToggle>
+              <LayoutToggle label="Ver en lista" on={!grid} onPress={() => setGrid(!grid)}>
+                <Ionicons name="list" size={24} color={grid ? palette.grey : primary} />
+              </LayoutToggle>
             </View>
             {grid ? (
               <View style={styles.columns} testID="closet-grid">
@@ -78,10 +66,28 @@ export function QuindoraCloset({ config }: { config: Config }) {
   );
 }
 
+function LayoutToggle({
+  label,
+  on,
+  onPress,
+  children,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { accessibilityState, 'aria-pressed': pressed } = toggleState(on);
+  return (
+    <IconButton label={label} onPress={onPress} state={accessibilityState} aria-pressed={pressed}>
+      {children}
+    </IconButton>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 18 },
-  toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', marginHorizontal: -6 },
   column: { flex: 1 },
 });

@@ -3,10 +3,11 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScale } from '@/design/responsive';
+import { palette } from '@/design/theme';
 
 /** The placeholder sweep: three greys at 0.1, 0.3 and 0.4, from (−1, −0.3) to (1, 0.3). */
 export const PLACEHOLDER_GRADIENT = {
-  colors: ['#BDBDBD', '#E7E1E1', '#EBEBF4'],
+  colors: [palette.disabled, palette.shimmerMid, palette.shimmerLight],
   stops: [0.1, 0.3, 0.4],
   begin: { x: -1, y: -0.3 },
   end: { x: 1, y: 0.3 },
@@ -106,7 +107,7 @@ export function HomePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: 'transparent' },
+  box: { overflow: 'hidden', backgroundColor: palette.transparent },
   layer: { position: 'absolute', top: 0, bottom: 0 },
   list: { margin: 30, marginTop: 60 },
   gap: { gap: 30 },

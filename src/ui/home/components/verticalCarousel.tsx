@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
+import { palette } from '@/design/theme';
 import { useScreenFocused } from './useScreenFocused';
 
 export const SLIDE_EVERY_MS = 4000;
@@ -145,17 +147,15 @@ export function CarouselDots({
   return (
     <View style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <Pressable
+        <IconButton
           key={i}
-          accessibilityRole="button"
-          accessibilityLabel={`Promoción ${i + 1}`}
-          accessibilityState={{ selected: i === current }}
+          label={`Promoción ${i + 1}`}
+          state={{ selected: i === current }}
           onPress={() => onPress(i)}
-          style={styles.dotTarget}
           testID="promotion-dot"
         >
           <View style={[styles.dot, { opacity: i === current ? 0.9 : 0.4 }]} />
-        </Pressable>
+        </IconButton>
       ))}
     </View>
   );
@@ -164,6 +164,5 @@ export function CarouselDots({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   dots: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  dotTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#FFFFFF' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
 });

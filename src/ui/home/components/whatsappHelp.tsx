@@ -1,7 +1,9 @@
 import { FontAwesome } from '@/design/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useScale } from '@/design/responsive';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
@@ -11,7 +13,6 @@ import { openBackendAddress } from '@/services/addressOpener';
 import { homeColors } from '../homeRules';
 
 export const WHATSAPP_TEXT = 'Escríbenos si tienes una duda';
-const GREY = '#616161';
 
 /** Opens the chat address when it is one the app may open; a refused or failed launch is only printed. */
 async function openWhatsapp(link: unknown): Promise<void> {
@@ -36,7 +37,7 @@ export function WhatsappHelp({ config }: { config: Config }) {
       style={[styles.card, { minHeight: sp(70), backgroundColor: homeColors(config).card }]}
       testID="whatsapp-help"
     >
-      <FontAwesome name="whatsapp" size={28} color={GREY} />
+      <FontAwesome name="whatsapp" size={28} color={palette.mutedText} />
       <Text style={styles.text}>{WHATSAPP_TEXT}</Text>
     </Pressable>
   );
@@ -44,12 +45,12 @@ export function WhatsappHelp({ config }: { config: Config }) {
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
-  text: { color: GREY, fontWeight: 'bold', fontSize: 15 },
+  text: { color: palette.mutedText, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,8 +1,10 @@
 import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { useScale } from '@/design/responsive';
 import { canOpenAddress } from '@/services/addressOpener';
 import { Page360 } from './page360';
@@ -41,16 +43,11 @@ export function Dialog360({
           ) : (
             <Page360 url={url} height={height} onFailure={() => setFailed(true)} />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar vista 360°"
-            onPress={onClose}
-            style={styles.closeTarget}
-          >
+          <IconButton label="Cerrar vista 360°" onPress={onClose} style={styles.closeTarget}>
             <View style={[styles.close, { backgroundColor: color }]}>
-              <Ionicons name="close" size={18} color="#E0E0E0" />
+              <Ionicons name="close" size={18} color={palette.outline} />
             </View>
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       <MessageBarHost atTop />
@@ -61,22 +58,14 @@ export function Dialog360({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.backdropDark,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  box: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
   failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failedText: { color: '#616161', fontSize: 15, textAlign: 'center' },
-  closeTarget: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  failedText: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
+  closeTarget: { position: 'absolute', top: 0, left: 0 },
   close: {
     width: 28,
     height: 28,

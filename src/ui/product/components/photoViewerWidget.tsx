@@ -5,14 +5,15 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
 import { MessageBarHost } from '@/widgets/messageBar';
 
@@ -118,7 +119,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
         >
           {failed ? (
             <View style={styles.failed}>
-              <Ionicons name="image-outline" size={48} color="#666666" />
+              <Ionicons name="image-outline" size={48} color={palette.grey} />
               <Text style={styles.failedText}>No se pudo cargar la imagen.</Text>
             </View>
           ) : (
@@ -142,14 +143,9 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
             />
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar imagen"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={25} color="#000000" />
-        </Pressable>
+        <IconButton label="Cerrar imagen" onPress={onClose} style={styles.close}>
+          <Ionicons name="close" size={25} color={palette.black} />
+        </IconButton>
       </View>
       <MessageBarHost atTop />
     </Modal>
@@ -157,17 +153,9 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   surface: { flex: 1, overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  failedText: { color: '#616161', fontSize: 15 },
-  close: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  failedText: { color: palette.mutedText, fontSize: 15 },
+  close: { position: 'absolute', top: 12, left: 12 },
 });

@@ -10,7 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
 import { MAX_APP_WIDTH } from '@/design/responsive';
+import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 
 /**
@@ -74,17 +76,15 @@ export function PictureCarousel({
       </View>
       <View style={styles.dots}>
         {pictures.map((uri, index) => (
-          <Pressable
+          <IconButton
             key={`${index}-${uri}`}
+            label={`Imagen ${index + 1}`}
             onPress={() => jump(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Imagen ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
-            style={styles.dotTarget}
+            state={{ selected: index === current }}
             testID="picture-dot"
           >
             <View style={[styles.dot, { opacity: index === current ? 0.9 : 0.4 }]} />
-          </Pressable>
+          </IconButton>
         ))}
       </View>
     </View>
@@ -93,6 +93,5 @@ export function PictureCarousel({
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dotTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#000000' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.black },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from '
 
 import { priceLines } from '@/models/products/money';
 import type { Product } from '@/models/products/product';
+import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
@@ -22,6 +23,10 @@ export function PriceBlock({ product, align }: { product: Product; align: 'cente
   );
 }
 
+/**
+ * The card's heart, 44 x 44 around the 24-point icon (a target of its own size: hitSlop does not
+ * count on the web). It stays pressable while busy, saying so through its state.
+ */
 export function HeartButton({
   favorite,
   busy,
@@ -44,7 +49,7 @@ export function HeartButton({
       aria-disabled={busy}
       // Not disabled while busy: a disabled heart would hand the press to the card beneath.
       onPress={onPress}
-      style={[styles.heartTarget, style]}
+      style={[touchTarget, style]}
       testID="heart"
     >
       {busy ? (
@@ -76,8 +81,6 @@ export function FreeDelivery() {
 }
 
 const styles = StyleSheet.create({
-  // 44 x 44 around the 24-point heart (padding: hitSlop does not count on the web).
-  heartTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   price: { color: palette.black, fontWeight: 'bold', fontSize: 15 },
   struck: {
     color: palette.finePrint,

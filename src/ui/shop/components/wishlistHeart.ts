@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { log } from '@/lib/logger';
 import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
-import { FAILURE_TEXTS, HttpFailure, TransportFailure } from '@/api/errors';
+import { FAILURE_TEXTS, failureStatus, failureText } from '@/api/errors';
 import { showMessageBar } from '@/widgets/messageBar';
 
 export const HEART_TEXTS = {
@@ -16,16 +16,17 @@ export const HEART_TEXTS = {
 
 /**
  * What a failed add tells the customer: 403 means a visitor, another refusal means the product is
- * already there, a server failure or no answer says so.
+ * already there, any other answer is the server's failure. Without an answer a lost connection
+ * says so; anything else (an answer that cannot be read, one that names no entry) is an add that
+ * did not happen.
  */
 export function wishlistAddFailureText(error: unknown): string {
-  if (error instanceof HttpFailure) {
-    if (error.status === 403) return HEART_TEXTS.signIn;
-    if (error.status >= 400 && error.status < 500) return HEART_TEXTS.already;
-    return FAILURE_TEXTS.serverError;
-  }
-  if (error instanceof TransportFailure) return FAILURE_TEXTS.noConnection;
-  return HEART_TEXTS.notAdded;
+  const status = failureStatus(error);
+  if (status === 403) return HEART_TEXTS.signIn;
+  if (status !== null && status >= 400 && status < 500) return HEART_TEXTS.already;
+  if (status !== null) return FAILURE_TEXTS.serverError;
+  const text = failureText(error);
+  return text === FAILURE_TEXTS.noConnection ? text : HEART_TEXTS.notAdded;
 }
 
 /** The id of the entry an add created; an answer without a usable id counts as a failed add. */

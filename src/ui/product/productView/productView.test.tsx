@@ -12,8 +12,9 @@ import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { HEART_TEXTS } from '@/ui/shop/components/wishlistHeart';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { VIEW_360_FAILED } from './components/dialog360';
-import { PRODUCT_TEXTS, ProductView } from './productView';
+import { VIEW_360_FAILED } from '../components/dialog360';
+import { ProductView } from './productView';
+import { PRODUCT_TEXTS } from './texts';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -168,6 +169,25 @@ describe('choosing', () => {
     expect(shown().stock).toBe('Agotado');
     expect(screen.getByTestId('add-to-bag').props.accessibilityState.disabled).toBe(true);
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('the carousel', () => {
+  const currentPicture = () =>
+    screen
+      .getAllByTestId('picture-dot')
+      .map((dot) => dot.props.accessibilityState.selected as boolean)
+      .indexOf(true);
+
+  it.each<[string, () => void]>([
+    ['size', () => fireEvent.press(screen.getByLabelText('Talla M'))],
+    ['colour', () => fireEvent.press(screen.getAllByTestId('color-chip')[1])],
+  ])('goes back to the first picture when the %s changes', async (_, choose) => {
+    await open();
+    await press('Imagen 2');
+    expect(currentPicture()).toBe(1);
+    await act(async () => choose());
+    expect([screen.getAllByTestId('picture-dot').length, currentPicture()]).toEqual([2, 0]);
   });
 });
 
