@@ -13,7 +13,8 @@ import { MessageBarHost } from '@/widgets/messageBar';
 import { ADDED, EditAddress, NO_ADDRESS, NOT_ADDED, NOT_UPDATED, UPDATED } from './editAddress';
 import { EditProfile, NOT_SAVED, SAVED } from './editProfile';
 import { PICTURE_KEY, PICTURE_OWNER_KEY } from './profilePicture';
-import { DELETE_FAILED, ProfileTab } from './profileTab';
+import { DELETE_FAILED } from './components/deleteAccountDialog';
+import { ProfileTab } from './profileTab';
 
 // The calendar is the platform's; the test picks a date through a stand-in button.
 let mockNextDate = new Date(2000, 0, 1);

@@ -1,5 +1,6 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { TextField } from '@/design/textField';
 import { palette } from '@/design/theme';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   form: { padding: 20, paddingBottom: 60 },
   label: { fontWeight: 'bold', marginBottom: 8, fontSize: 14, color: palette.text },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
-  notice: { minHeight: 44, justifyContent: 'center', marginBottom: 8 },
+  notice: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginBottom: 8 },
   noticeText: { color: palette.refusal, textDecorationLine: 'underline' },
   button: {
     paddingVertical: 8,
