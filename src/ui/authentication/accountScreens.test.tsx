@@ -172,6 +172,47 @@ describe('registration', () => {
     );
   });
 
+  it('shows every rule under its field and asks nothing of the identity service', async () => {
+    await open('register');
+    fireEvent.press(screen.getByRole('checkbox'));
+    press('REGISTRATE');
+    expect(
+      ['Ingrese nombre y apellido', 'Ingrese un correo', 'Ingrese contraseña'].map(
+        (message) => screen.queryByText(message) !== null,
+      ),
+    ).toEqual([true, true, true]);
+    type('Nombre y Apellido', 'Anaa');
+    press('REGISTRATE');
+    expect(screen.getByText('Ingresar mínimo 5 caracteres')).toBeTruthy();
+    expect(fake.calls.filter((c) => c.startsWith('identity.'))).toEqual([]);
+  });
+
+  it.each([
+    ['Google, with the terms ticked', 'REGISTRATE CON GOOGLE', true],
+    ['Apple, which does not ask for the terms', 'REGISTRATE CON APPLE', false],
+  ])('%s signs in and closes the account screens', async (_, button, tick) => {
+    fake.identity.googleAccount = { uid: 'g1', email: 'ana@gmail.com', emailVerified: true };
+    fake.identity.appleAccount = { uid: 'a1', email: 'ana@icloud.com', emailVerified: true };
+    await open('register');
+    if (tick) fireEvent.press(screen.getByRole('checkbox'));
+    press(button);
+    await screen.findByTestId('home');
+    expect(fake.identity.currentUser()?.uid).toBe(tick ? 'g1' : 'a1');
+    expect(Loadings.isOpen).toBe(false);
+  });
+
+  it('the terms link opens the last "app_conditions" setting', async () => {
+    jest.spyOn(ConfigRepository.prototype, 'getSettings').mockResolvedValue([
+      { keyword: 'app_conditions', value: 'https://q.example/vieja' },
+      { keyword: 'app_privacy', value: 'https://q.example/privacidad' },
+      { keyword: 'app_conditions', value: 'https://q.example/condiciones' },
+    ]);
+    await open('register');
+    fireEvent.press(await screen.findByText('Términos y condiciones'));
+    await settle();
+    expect(fake.urlOpener.opened).toEqual(['https://q.example/condiciones']);
+  });
+
   it('an attempt that creates no account says so instead of closing', async () => {
     await open('register');
     fill();

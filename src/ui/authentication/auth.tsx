@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRequest } from '@/hooks/useRequest';
@@ -12,7 +12,7 @@ import { settleResult, type RootRoutes } from '@/services/navigationService';
 import { appProperties } from '@/streams';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
-import { PillButton } from '@/design/buttons';
+import { IconButton, PillButton } from '@/design/buttons';
 import { palette } from '@/design/theme';
 import { RequestView } from '@/widgets/requestView';
 import { primaryOf, propertyText } from './flow';
@@ -41,14 +41,9 @@ export function Auth() {
   };
   const backArrow = (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        onPress={back}
-        style={styles.back}
-      >
+      <IconButton label="Volver" onPress={back}>
         <Ionicons name="arrow-back" size={28} color={palette.black} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 
@@ -104,7 +99,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   row: { alignSelf: 'stretch', flexDirection: 'row' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   subtitle: { color: palette.black, fontWeight: '900', textAlign: 'center' },
   third: { color: palette.black, fontWeight: '200', fontSize: 13, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import type { RootRoutes } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
-import { PillButton } from '@/design/buttons';
+import { IconButton, PillButton, TOUCH_TARGET } from '@/design/buttons';
 import { FormField } from '@/ui/authentication/components/formField';
 import { primaryOf } from './flow';
 import { emailRule } from './validators';
@@ -53,14 +53,9 @@ export function ForgotPassword() {
           style={StyleSheet.absoluteFill}
         />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: primary, opacity: 0.5 }]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
+        <IconButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
           <Ionicons name="arrow-back" size={28} color={palette.white} />
-        </Pressable>
+        </IconButton>
         <View style={styles.texts}>
           <Text style={styles.title}>Recuperar contraseña</Text>
           <Text style={[styles.body, { maxWidth: (wp(100) * 2) / 3 }]}>
@@ -128,16 +123,7 @@ export function ForgotPassword() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  back: {
-    position: 'absolute',
-    left: 37,
-    top: 82,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
+  back: { position: 'absolute', left: 37, top: 82, zIndex: 2 },
   texts: { position: 'absolute', top: 170, left: 45, right: 45, gap: 25 },
   title: { color: palette.white, fontSize: 24, fontWeight: '900' },
   body: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
@@ -162,7 +148,7 @@ const styles = StyleSheet.create({
   dialogText: { color: palette.success, fontSize: 18, textAlign: 'center' },
   dialogAction: {
     alignSelf: 'flex-end',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },

@@ -9,7 +9,7 @@ import type { RootRoutes } from '@/services/navigationService';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { AuthHeader } from '@/ui/authentication/components/authHeader';
-import { BrandButton, CheckRow, PillButton } from '@/design/buttons';
+import { BrandButton, CheckRow, PillButton, TOUCH_TARGET } from '@/design/buttons';
 import { EmailField, PasswordField } from '@/ui/authentication/components/formField';
 import { attemptSignIn, primaryOf, propertyText } from './flow';
 import { useFields } from './useFields';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 20,
   },
-  link: { minHeight: 44, justifyContent: 'center' },
+  link: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   error: {
     color: palette.error,
     fontSize: 12,

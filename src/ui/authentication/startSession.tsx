@@ -1,6 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 32 },
   text: { color: palette.caption, textAlign: 'center' },
   button: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     minWidth: 120,
     paddingHorizontal: 24,
     borderRadius: 4,

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 
@@ -78,14 +79,9 @@ export function Verify({ color }: { color: string }) {
   return (
     <View style={styles.screen} testID="verify">
       <View style={[styles.bar, { backgroundColor: color }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar sesión"
-          onPress={close}
-          style={styles.close}
-        >
+        <IconButton label="Cerrar sesión" onPress={close}>
           <Ionicons name="close" size={24} color={palette.white} />
-        </Pressable>
+        </IconButton>
         <Text style={styles.barTitle}>Quindora</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -122,7 +118,6 @@ export function Verify({ color }: { color: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   content: { alignItems: 'center', padding: 24, gap: 24 },
   picture: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

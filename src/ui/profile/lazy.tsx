@@ -3,10 +3,10 @@ import { pushedLoading } from '@/ui/pushedLoading';
 
 /** The profile editors, each in a chunk of its own, fetched when first opened. */
 export const EditProfile = lazyScreen(
-  () => import('./editProfile').then((m) => m.EditProfile),
+  () => import('./editProfile/editProfile').then((m) => m.EditProfile),
   pushedLoading(() => 'Actualizar información'),
 );
 export const EditAddress = lazyScreen(
-  () => import('./editAddress').then((m) => m.EditAddress),
+  () => import('./editAddress/editAddress').then((m) => m.EditAddress),
   pushedLoading((props: { title: string; color: string }) => props.title),
 );

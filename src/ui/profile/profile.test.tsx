@@ -10,10 +10,11 @@ import { PeopleRepository } from '@/repositories/peopleRepository';
 import * as navigation from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { ADDED, EditAddress, NO_ADDRESS, NOT_UPDATED, UPDATED } from './editAddress';
+import { ADDED, EditAddress, NO_ADDRESS, NOT_ADDED, NOT_UPDATED, UPDATED } from './editAddress';
 import { EditProfile, NOT_SAVED, SAVED } from './editProfile';
 import { PICTURE_KEY, PICTURE_OWNER_KEY } from './profilePicture';
-import { DELETE_FAILED, ProfileTab } from './profileTab';
+import { DELETE_FAILED } from './components/deleteAccountDialog';
+import { ProfileTab } from './profileTab';
 
 // The calendar is the platform's; the test picks a date through a stand-in button.
 let mockNextDate = new Date(2000, 0, 1);
@@ -331,6 +332,19 @@ describe('the profile editor', () => {
     });
   });
 
+  it('a failed fetch of the current values keeps the form and offers "Reintentar"', async () => {
+    jest
+      .spyOn(people, 'getUserProfile')
+      .mockRejectedValueOnce(new Exception('x'))
+      .mockResolvedValueOnce(PROFILE);
+    await showEditor();
+    expect(screen.getByLabelText('Cédula').props.value).toBe('');
+    expect(screen.getByTestId('birth-date-text')).toHaveTextContent('aaaa-mm-dd');
+    await press('Reintentar');
+    expect(screen.getByLabelText('Cédula').props.value).toBe('1712345678');
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('a name of four characters is refused under the field and blocks saving', async () => {
     const update = jest.spyOn(people, 'updateUser').mockResolvedValue({});
     await showEditor();
@@ -421,6 +435,42 @@ describe('the address form', () => {
     await press('Reintentar');
     expect(screen.getByLabelText('Calle principal').props.value).toBe('Av. Amazonas');
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('an address answered with every field empty counts as none', async () => {
+    jest.spyOn(people, 'getUserAddress').mockResolvedValue({
+      line1: '',
+      line2: '',
+      city: '',
+      state: '',
+      country: '',
+      postalCode: '',
+    });
+    await showForm();
+    expect(screen.getByText(NO_ADDRESS)).toBeTruthy();
+    expect(screen.queryByTestId('address-form')).toBeNull();
+  });
+
+  it('add mode asks for nothing; a failed add keeps the form, and its back arrow says "add"', async () => {
+    const get = jest.spyOn(people, 'getUserAddress');
+    jest.spyOn(people, 'createUserAddress').mockRejectedValue(new Exception('x'));
+    await showForm(true);
+    expect(get).not.toHaveBeenCalled();
+    for (const [label, text] of Object.entries({
+      'Calle principal': 'Av. Shyris',
+      'Calle secundaria': 'Naciones Unidas',
+      Ciudad: 'Quito',
+      'Provincia o estado': 'Pichincha',
+    })) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await press('AGREGAR');
+    expect(screen.getByTestId('message-bar-refusal')).toHaveTextContent(NOT_ADDED);
+    expect(screen.getByLabelText('Calle principal').props.value).toBe('Av. Shyris');
+    expect(pop).not.toHaveBeenCalled();
+    expect(Loadings.isOpen).toBe(false);
+    await press('Atrás');
+    expect(pop.mock.calls).toEqual([['add']]);
   });
 
   it('a genuine "no address" leads to add mode, which creates and closes with "add"', async () => {

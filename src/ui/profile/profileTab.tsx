@@ -1,15 +1,13 @@
 import { Ionicons } from '@/design/icons';
-import { useRef, useState, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
-import { argbToCss } from '@/lib/color';
 import { Text } from '@/design/Text';
-import { ColorsUI, palette } from '@/design/theme';
+import { palette } from '@/design/theme';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { ConfigRepository } from '@/repositories/configRepository';
-import { CustomerRepository } from '@/repositories/customerRepository';
 import { openBackendAddress } from '@/services/addressOpener';
 import { pushScreen } from '@/services/navigationService';
 import { AccountGate, useUser } from '@/ui/authentication/accountGate';
@@ -17,14 +15,9 @@ import { MethodsPay } from '@/ui/bag/lazy';
 import { ReservedView } from '@/ui/booking/lazy';
 import { OrderView } from '@/ui/orders/entry';
 import { Loadings } from '@/widgets/loading';
-import { MessageBarHost, showMessageBar } from '@/widgets/messageBar';
 import { EditAddress } from './lazy';
-import { clearLocalPicture } from './profilePicture';
+import { DeleteAccountDialog } from './components/deleteAccountDialog';
 import { UserInformation } from './userInformation';
-
-export const DELETE_FAILED = 'No se pudo eliminar la cuenta...';
-export const DELETE_TEXT =
-  '¿Desea eliminar su cuenta de Quindora?. Una vez que elimines tu cuenta no podrás recuperarla.';
 
 /** The privacy-policy page of the company's web site. */
 export const privacyPolicyAddress = () => `${settings.webSiteHost}privacy-policy-2/`;
@@ -54,63 +47,8 @@ function MenuRow({ label, action }: Entry) {
       testID="menu-entry"
     >
       <Text style={styles.menuLabel}>{label}</Text>
-      <Ionicons name="chevron-forward" size={16} color="#616161" />
+      <Ionicons name="chevron-forward" size={16} color={palette.mutedText} />
     </Pressable>
-  );
-}
-
-function DeleteAccountDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const busy = useRef(false);
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await Loadings.during(() => new CustomerRepository().deleteAccount());
-    } catch (error) {
-      log.debug('Eliminar cuenta:', String(error));
-      showMessageBar(DELETE_FAILED, 'refusal');
-      return;
-    } finally {
-      busy.current = false;
-    }
-    onClose();
-    await clearLocalPicture().catch(() => undefined);
-    void platform().identity.signOut();
-  };
-  return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      onRequestClose={onClose}
-      aria-label="Eliminar cuenta"
-    >
-      <View style={styles.dialogBackdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
-          <Text style={styles.dialogTitle}>Eliminar cuenta</Text>
-          <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="CANCELAR"
-              onPress={onClose}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.cancel}>CANCELAR</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="SI, ELIMINAR CUENTA"
-              onPress={() => void remove()}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.confirm}>SI, ELIMINAR CUENTA</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-      <MessageBarHost atTop />
-    </Modal>
   );
 }
 
@@ -169,7 +107,7 @@ function ProfileMenu({ color }: { color: string }) {
           style={[styles.menuRow, styles.signOut]}
           testID="menu-entry"
         >
-          <Ionicons name="log-out-outline" size={20} color="#000000" />
+          <Ionicons name="log-out-outline" size={20} color={palette.black} />
           <Text style={styles.signOutLabel}>Cerrar Sesión</Text>
         </Pressable>
       </ScrollView>
@@ -190,7 +128,7 @@ export function ProfileTab({ primaryColor }: { primaryColor: string }) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: argbToCss(ColorsUI.backgroundColor) },
+  background: { flex: 1, backgroundColor: palette.background },
   screen: { flex: 1 },
   menu: { paddingHorizontal: 20, paddingVertical: 10 },
   menuRow: {
@@ -200,29 +138,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 4,
   },
-  menuLabel: { color: '#424242', fontSize: 15 },
+  menuLabel: { color: palette.darkGrey, fontSize: 15 },
   deleteLabel: { color: palette.refusal, fontSize: 16 },
   signOut: { justifyContent: 'flex-start', gap: 8 },
-  signOutLabel: { color: '#000000', fontWeight: 'bold', fontSize: 16 },
-  dialogBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 8,
-    padding: 20,
-    gap: 14,
-    width: '100%',
-    maxWidth: 400,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  dialogText: { fontSize: 18, color: '#666666', textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  dialogButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  cancel: { color: '#000000', fontWeight: 'bold' },
-  confirm: { color: palette.refusal, fontWeight: 'bold' },
+  signOutLabel: { color: palette.black, fontWeight: 'bold', fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -50,18 +51,13 @@ function Avatar({
           accessibilityLabel="Foto de perfil"
         />
       ) : (
-        <Ionicons name="person-circle" size={60} color="#BDBDBD" testID="avatar-default" />
+        <Ionicons name="person-circle" size={60} color={palette.disabled} testID="avatar-default" />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cambiar foto de perfil"
-        onPress={onPick}
-        style={styles.badgeTarget}
-      >
+      <IconButton label="Cambiar foto de perfil" onPress={onPick} style={styles.badgeTarget}>
         <View style={styles.badge}>
           <Ionicons name="camera" size={15} color={palette.white} />
         </View>
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -123,14 +119,9 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
             <Text style={[styles.name, { fontSize: sp(13) }]} numberOfLines={1} testID="user-name">
               {name}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Editar perfil"
-              onPress={() => void edit()}
-              style={styles.pen}
-            >
+            <IconButton label="Editar perfil" onPress={() => void edit()}>
               <Ionicons name="pencil" size={18} color={palette.white} />
-            </Pressable>
+            </IconButton>
           </View>
           {user.status === 'error' ? (
             <Pressable
@@ -148,7 +139,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
           )}
           {profile.data && (
             <View style={styles.points} testID="user-points">
-              <Ionicons name="star" size={sp(16)} color="#FFD600" />
+              <Ionicons name="star" size={sp(16)} color={palette.star} />
               <Text style={[styles.pointsText, { fontSize: sp(12) }]}>
                 {String(pointsShown(profile.data.points))}
               </Text>
@@ -177,30 +168,21 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40 },
   avatarBox: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
   localPicture: { width: 60, height: 60, borderRadius: 30 },
-  badgeTarget: {
-    position: 'absolute',
-    right: -8,
-    bottom: -8,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badgeTarget: { position: 'absolute', right: -8, bottom: -8 },
   badge: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   info: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: palette.white, fontWeight: 'bold' },
-  pen: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // White as the name: a paler white on the brand colour could not be read (1.9:1).
   email: { color: palette.white },
-  retry: { minHeight: 44, justifyContent: 'center' },
+  retry: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   retryText: { color: palette.white, textDecorationLine: 'underline' },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pointsText: { color: palette.white },

@@ -1,8 +1,9 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { palette } from '@/design/theme';
 
@@ -33,14 +34,13 @@ export function AuthHeader({
         />
       ) : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: 0.5 }]} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
+      <IconButton
+        label="Volver"
         onPress={onBack}
         style={[styles.back, { left: sp(25) - 8, top: sp(50) - 8 }]}
       >
         <Ionicons name="arrow-back" size={28} color={palette.white} />
-      </Pressable>
+      </IconButton>
       <View style={{ position: 'absolute', top: sp(80), left: sp(25), right: sp(25) }}>
         {children}
       </View>
@@ -49,12 +49,5 @@ export function AuthHeader({
 }
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
+  back: { position: 'absolute', zIndex: 2 },
 });

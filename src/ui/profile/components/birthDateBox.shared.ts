@@ -18,10 +18,10 @@ export const boxStyles = StyleSheet.create({
     gap: 10,
     height: 50,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 8,
     backgroundColor: palette.white,
     paddingHorizontal: 12,
   },
-  text: { color: '#666666', fontSize: 12 },
+  text: { color: palette.grey, fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { boxStyles, FIRST_DAY, LAST_DAY, type BirthDateBoxProps } from './birthDateBox.shared';
@@ -46,7 +47,7 @@ export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
         }}
         style={styles.box}
       >
-        <Ionicons name="calendar-outline" size={20} color="#000000" />
+        <Ionicons name="calendar-outline" size={20} color={palette.black} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       {open && Platform.OS === 'android' && picker}
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
   ...boxStyles,
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.backdrop,
     justifyContent: 'center',
     padding: 20,
   },
   sheet: { backgroundColor: palette.white, borderRadius: 12, padding: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  accept: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  accept: { ...touchTarget, paddingHorizontal: 16 },
   acceptText: { fontWeight: 'bold' },
   cancelText: { fontWeight: 'bold', color: palette.text },
 });

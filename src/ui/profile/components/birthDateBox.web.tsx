@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { View } from 'react-native';
 
 import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
 import { boxStyles, type BirthDateBoxProps } from './birthDateBox.shared';
 
 /**
@@ -11,7 +12,7 @@ import { boxStyles, type BirthDateBoxProps } from './birthDateBox.shared';
 export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
   return (
     <View style={boxStyles.box}>
-      <Ionicons name="calendar-outline" size={20} color="#000000" />
+      <Ionicons name="calendar-outline" size={20} color={palette.black} />
       <Text style={boxStyles.text}>{text}</Text>
       <input
         type="date"

@@ -1,0 +1,89 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { useRequest } from '@/hooks/useRequest';
+import { log } from '@/lib/logger';
+import { platform } from '@/platform';
+import { ConfigRepository } from '@/repositories/configRepository';
+import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
+import type { RootRoutes } from '@/services/navigationService';
+import { appSettings } from '@/streams';
+import { showMessageBar } from '@/widgets/messageBar';
+import { attemptSignIn, primaryOf, propertyText } from '../flow';
+import { useFields } from '../useFields';
+import { emailRule, nameRule, passwordRule } from '../validators';
+import { termsAddressOf } from './terms';
+
+const RULES = { name: nameRule, email: emailRule, password: passwordRule };
+
+export type Registration = ReturnType<typeof useRegister>;
+
+/**
+ * The registration screen's state: the three fields, the terms box, the error line, the terms
+ * link of the settings, and the three ways to register.
+ */
+export function useRegister() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
+  const config = useRoute<RouteProp<RootRoutes, 'register'>>().params?.config;
+  const primary = primaryOf(config);
+
+  const fields = useFields(RULES);
+  const { name, email, password } = fields.values;
+  const [error, setError] = useState<string | null>(null);
+  const [checkedValue, setCheckedValue] = useState(false);
+  // The terms link shows once the settings have arrived (fetched once per run).
+  const settings = useRequest(
+    () => appSettings.get(() => new ConfigRepository().getSettings()),
+    [],
+    { name: 'Settings' },
+  );
+  const termsAddress = termsAddressOf(settings.data);
+
+  const options = { navigation, showError: setError, signOutFirst: true };
+
+  const registerEmail = () => {
+    const valid = fields.check();
+    if (!valid || !checkedValue) return;
+    log.debug('REGISTRANDO...');
+    void attemptSignIn(() => new FirebaseAuthAPI().register(email, password, name), {
+      ...options,
+      signOutFirst: false,
+      registerDevice: true,
+    });
+  };
+
+  const registerGoogle = () => {
+    if (!checkedValue) {
+      showMessageBar('Aceptar términos y condiciones', 'neutral');
+      return;
+    }
+    void attemptSignIn(() => new FirebaseAuthAPI().signIn(), options);
+  };
+
+  // Apple asks for no tick of the terms box.
+  const registerApple = () =>
+    void attemptSignIn(() => new FirebaseAuthAPI().signInApple(), options);
+
+  const openTerms = async () => {
+    const opened = await platform().urlOpener.open(termsAddress);
+    if (!opened) log.debug(`Could not launch ${termsAddress}`);
+  };
+
+  return {
+    primary,
+    headerImage: propertyText(config, 'registerImgBackground'),
+    fields,
+    error,
+    checkedValue,
+    toggleTerms: () => setCheckedValue((v) => !v),
+    showTermsLink: settings.status === 'success',
+    appleAvailable: platform().identity.appleSignInAvailable,
+    registerEmail,
+    registerGoogle,
+    registerApple,
+    openTerms: () => void openTerms(),
+    back: () => navigation.goBack(),
+    toLogin: () => navigation.replace('login', { config: config! }),
+  };
+}

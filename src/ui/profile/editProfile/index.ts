@@ -1,0 +1,2 @@
+export { EditProfile } from './editProfile';
+export { NOT_SAVED, SAVED, type EditProfileResult } from './useEditProfile';
