@@ -21,6 +21,9 @@ const API_KEY = 'fake-api-key';
 
 type Ports = { web: number; api: number; auth: number };
 
+/** Every `npm start` this check began, so none outlives it. */
+const started: Run[] = [];
+
 type Run = {
   child: ChildProcess;
   output: () => string;
@@ -46,7 +49,9 @@ function start(dir: string, ports: Ports): Run {
   child.stdout!.on('data', collect);
   child.stderr!.on('data', collect);
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return { child, output: () => output, exited };
+  const run = { child, output: () => output, exited };
+  started.push(run);
+  return run;
 }
 
 async function until(what: string, ms: number, test: () => boolean | Promise<boolean>) {
@@ -192,8 +197,8 @@ async function refused(dir: string, ports: Ports, expected: RegExp): Promise<voi
 }
 
 /** A run the check gave up on (a failed assertion, a time-out) is not left behind running. */
-function forceStop(run: Run | undefined): void {
-  if (!run || run.child.exitCode !== null || run.child.signalCode !== null) return;
+function forceStop(run: Run): void {
+  if (run.child.exitCode !== null || run.child.signalCode !== null) return;
   for (const pid of [run.child.pid!, ...descendants(run.child.pid!)]) {
     for (const target of [-pid, pid]) {
       try {
@@ -208,7 +213,6 @@ function forceStop(run: Run | undefined): void {
 async function main() {
   const dir = freshCopy('quindora-start-');
   const ports = { web: await freePort(), api: await freePort(), auth: await freePort() };
-  let run: Run | undefined;
   try {
     const timed = async (label: string, body: () => Promise<void>) => {
       const began = Date.now();
@@ -217,7 +221,7 @@ async function main() {
     };
 
     // A fresh copy: no data folder. An account made in this run must be kept.
-    run = start(dir, ports);
+    let run = start(dir, ports);
     await timed('fresh start', () => checkReady(run, ports));
     const kept = await identity(ports, 'signUp', {
       email: 'kept@quindora.test',
@@ -266,7 +270,7 @@ async function main() {
     await refused(dir, ports, /^\.data\/ quedó de una ejecución que se cortó/);
     console.log('npm start: ready, answering, stopped cleanly three ways, bad starts refused');
   } finally {
-    forceStop(run);
+    started.forEach(forceStop);
     fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 500 });
   }
 }
