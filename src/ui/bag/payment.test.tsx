@@ -5,17 +5,18 @@ import { Exception, FAILURE_TEXTS } from '@/api/errors';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import type { CardPay } from '@/models/payments/cardPay';
+import { couponFromJson, type Coupon } from '@/models/shop/checkout';
 import type { PreCheckoutDirectionModel, PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
 import type { UserAddress, UserProfile } from '@/models/user/user';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
-import { ShopBagRepository } from '@/repositories/shopBagRepository';
+import { BAD_COUPON, ShopBagRepository } from '@/repositories/shopBagRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { IndexStream, shared } from '@/streams';
 import { Loadings } from '@/widgets/loading';
-import { BAD_COUPON, NO_ADDRESS_TEXT, NO_CARD_TEXT, PaymentScreen } from './paymentScreen';
+import { NO_ADDRESS_TEXT, NO_CARD_TEXT, PaymentScreen } from './paymentScreen';
 
 const item = (quantity: number) => ({ quantity }) as ProductCart;
 
@@ -158,7 +159,9 @@ describe('amounts', () => {
     ],
   ])('a coupon %j at the office', async (coupon, expected) => {
     backend();
-    jest.spyOn(ShopBagRepository.prototype, 'validateCoupom').mockResolvedValue(coupon);
+    jest
+      .spyOn(ShopBagRepository.prototype, 'validateCoupom')
+      .mockResolvedValue(couponFromJson(coupon));
     await open();
     await tick('Retirar en oficina:');
     await applyCoupon('CODE');
@@ -180,13 +183,13 @@ describe('amounts', () => {
 });
 
 describe('coupons', () => {
-  it.each<[string, () => Promise<Record<string, unknown>>, string]>([
+  it.each<[string, () => Promise<Coupon>, string]>([
     [
       'refused',
       () => Promise.reject(new Exception('El cupón ha expirado.')),
       'El cupón ha expirado.',
     ],
-    ['without "amount"', () => Promise.resolve({ id: 3, type: 'Fixed' }), BAD_COUPON],
+    ['that is not one', () => Promise.reject(new Exception(BAD_COUPON)), BAD_COUPON],
   ])('a coupon %s shows a red bar and changes no amount', async (_, validate, text) => {
     backend();
     jest.spyOn(ShopBagRepository.prototype, 'validateCoupom').mockImplementation(validate);

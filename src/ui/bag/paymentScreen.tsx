@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '@/lib/logger';
 import { CardPay } from '@/models/payments/cardPay';
 import { formatMoney } from '@/models/products/money';
-import { checkoutPayload, couponFromJson, type Coupon } from '@/models/shop/checkout';
+import { checkoutPayload, type Coupon } from '@/models/shop/checkout';
 import type { PreCheckoutDirectionModel, PreCheckoutModel } from '@/models/shop/preCheckout';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
@@ -35,7 +35,6 @@ export const NO_CARD_TEXT = 'Ingresar método de pago...';
 export const NO_ADDRESS_TEXT =
   'Agrega una dirección de entrega o elige "Retirar en oficina:" para continuar.';
 export const COUPON_ADDED = '¡Cupón agregado exitosamente!';
-export const BAD_COUPON = 'El cupón recibido no es válido.';
 
 const optional = <T,>(load: () => Promise<T>) => load().catch(() => null);
 
@@ -121,15 +120,9 @@ export function PaymentScreen({
 
   const validateCoupon = async (code: string) => {
     try {
-      const answer = await Loadings.during(() => new ShopBagRepository().validateCoupom(code));
+      const validated = await Loadings.during(() => new ShopBagRepository().validateCoupom(code));
       setCouponOpen(false);
-      let parsed: Coupon;
-      try {
-        parsed = couponFromJson(answer);
-      } catch {
-        return showMessageBar(BAD_COUPON, 'refusal');
-      }
-      setCoupon(parsed);
+      setCoupon(validated);
       showMessageBar(COUPON_ADDED, 'success');
     } catch (error) {
       setCouponOpen(false);
