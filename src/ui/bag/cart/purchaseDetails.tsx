@@ -6,7 +6,7 @@ import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
-import { BottomSheet } from './sheet';
+import { BottomSheet } from '@/ui/bag/components/sheet';
 
 const GREY = '#666666';
 export const NO_SUMMARY_TEXT =

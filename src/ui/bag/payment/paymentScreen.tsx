@@ -21,10 +21,10 @@ import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
 import { EditAddress } from '@/ui/profile/lazy';
 import { KeyboardScroll } from '@/widgets/keyboard';
-import { ChoiceBox } from './components/choiceBox';
-import { CouponDialog } from './components/couponDialog';
-import { MethodsPay, SuccessPay } from './lazy';
-import { couponDiscount, deliveryCost, paymentTotal, pointsShown, refusalText } from './totals';
+import { ChoiceBox } from './choiceBox';
+import { CouponDialog } from './couponDialog';
+import { MethodsPay, SuccessPay } from '@/ui/bag/lazy';
+import { couponDiscount, deliveryCost, paymentTotal, pointsShown, refusalText } from '@/ui/bag/totals';
 
 const GREY = '#666666';
 const GREEN = '#287A2D';

@@ -8,7 +8,7 @@ import type { UserProfile } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { ScreenHarness } from '@/testing/screenHarness';
-import { NO_SUMMARY_TEXT } from './components/purchaseDetails';
+import { NO_SUMMARY_TEXT } from './purchaseDetails';
 import { DELETE_FAILED, EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
 
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
