@@ -16,7 +16,8 @@ import { pushScreen } from '@/services/navigationService';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { IndexStream, shared } from '@/streams';
 import { Loadings } from '@/widgets/loading';
-import { NO_ADDRESS_TEXT, NO_CARD_TEXT, PaymentScreen } from './paymentScreen';
+import { PaymentScreen } from './paymentScreen';
+import { NO_ADDRESS_TEXT, NO_CARD_TEXT } from './usePayment';
 
 const item = (quantity: number) => ({ quantity }) as ProductCart;
 
