@@ -9,7 +9,8 @@ import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { NO_SUMMARY_TEXT } from './purchaseDetails';
-import { DELETE_FAILED, EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
+import { EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
+import { DELETE_FAILED } from './useShoppingCart';
 
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
   id,
