@@ -197,7 +197,7 @@ describe('requests and records', () => {
   ])('the coupon code %s reaches the backend as typed', async (code, path) => {
     const coupon = { id: 3, type: 'Percentage', amount: 0.1 };
     wire.server.answer(`GET ${path}`, { status: 200, body: coupon });
-    expect(await repo().validateCoupom(code)).toEqual(coupon);
+    expect(await repo().validateCoupom(code)).toEqual({ ...coupon, isFixed: false });
     expect(new URL(wire.server.received[0].path, wire.server.host).searchParams.get('code')).toBe(
       code,
     );
@@ -266,6 +266,13 @@ describe('failures', () => {
       'GET /api/v1/shop/bag/validate-coupon/?code=VIEJO',
       { status: 400, body: { detail: 'El cupón ha expirado.' } },
       'Exception: El cupón ha expirado.',
+    ],
+    [
+      'an accepted code whose answer has no "amount"',
+      () => repo().validateCoupom('RARO'),
+      'GET /api/v1/shop/bag/validate-coupon/?code=RARO',
+      { status: 200, body: { id: 3, type: 'Fixed' } },
+      'Exception: El cupón recibido no es válido.',
     ],
     [
       'a refused checkout whose detail holds a colon',

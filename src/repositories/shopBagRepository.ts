@@ -1,7 +1,12 @@
 import { REQUEST_TIMEOUT_MS } from '@/config/network';
 import { log } from '@/lib/logger';
 import { asObject, listOf, resultsOf, type Json } from '@/models/decode';
-import type { BagItem, CheckoutPayload } from '@/models/shop/checkout';
+import {
+  couponFromJson,
+  type BagItem,
+  type CheckoutPayload,
+  type Coupon,
+} from '@/models/shop/checkout';
 import { Order } from '@/models/shop/order';
 import { PreCheckoutDirectionModel, PreCheckoutModel } from '@/models/shop/preCheckout';
 import { ProductCart } from '@/models/shop/productCart';
@@ -20,6 +25,19 @@ export const SHOP_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 export const UPLOAD_TIMEOUT_MS = 60000;
 
 const orderRoute = (id: number) => `${ShopBagEndpoints.getOrdersRoute()}${id}/`;
+
+/** What the customer reads when the backend accepts a code but its answer is not a coupon. */
+export const BAD_COUPON = 'El cupón recibido no es válido.';
+
+/** The coupon of an accepted code; one without an "id" or an "amount" fails with `BAD_COUPON`. */
+function couponOf(answer: Json): Coupon {
+  try {
+    return couponFromJson(answer);
+  } catch (error) {
+    log.debug('Cupón ilegible:', String(error));
+    throw new Exception(BAD_COUPON);
+  }
+}
 
 /** The customer's bag, checkout and orders. Holds no state. */
 export class ShopBagRepository {
@@ -78,15 +96,15 @@ export class ShopBagRepository {
     });
   }
 
-  /** The coupon object as the backend sends it; the code travels as typed. */
-  async validateCoupom(code: string): Promise<Json> {
+  /** The coupon the backend accepted for `code`, which travels as typed. */
+  async validateCoupom(code: string): Promise<Coupon> {
     try {
       return await apiCall({
         method: 'GET',
         url: `${ShopBagEndpoints.getValidateCouponRoute()}?code=${encodeURIComponent(code)}`,
         accepted: [200, 201, 204],
         shape: 'detail',
-        decode: (body) => asObject(body, 'cupón'),
+        decode: (body) => couponOf(asObject(body, 'cupón')),
         timeoutMs: SHOP_TIMEOUT_MS,
       });
     } catch (error) {

@@ -6,6 +6,6 @@ import { pushedLoading } from '@/ui/pushedLoading';
  * screens it pushes come from ./lazy, which never loads it, so its chunk has no way back.
  */
 export const PaymentScreen = lazyScreen(
-  () => import('./paymentScreen').then((m) => m.PaymentScreen),
+  () => import('./payment/paymentScreen').then((m) => m.PaymentScreen),
   pushedLoading(() => 'Realizar pago'),
 );

@@ -1,4 +1,5 @@
 import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
+import { palette } from '@/design/theme';
 import { pushedLoading } from '@/ui/pushedLoading';
 
 /**
@@ -17,6 +18,6 @@ export const SuccessOrderPay = lazyScreen(
 export const SuccessPay = lazyScreen<object>(
   () => import('./successPay').then((m) => m.SuccessPay),
   (_, { failed, retry }) => (
-    <LoadingScreen title="Quindora" color="#287A2D" failed={failed} onRetry={retry} />
+    <LoadingScreen title="Quindora" color={palette.success} failed={failed} onRetry={retry} />
   ),
 );

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { popScreen } from '@/services/navigationService';
 import { prepareStripe } from '@/ui/bag/stripeSetup';
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -17,10 +18,6 @@ import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BottomSheet } from './components/sheet';
 import { refusalText } from './totals';
-
-const GREY = '#666666';
-const GREEN = '#287A2D';
-const DARK_BLUE = '#0D2A4A';
 
 export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';
 export const CARD_ADDED = 'La tarjeta ha sido agregada correctamente!';
@@ -65,14 +62,13 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
     <View style={styles.screen} testID="methods-pay">
       <View>
         <TopBar title="Métodos de pago" color={color} onBack={() => popScreen()} />
-        <Pressable
+        <IconButton
+          label="Agregar tarjeta"
           onPress={() => setSheetOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Agregar tarjeta"
-          style={[styles.touch, styles.addIcon]}
+          style={styles.addIcon}
         >
-          <Ionicons name="add-circle" size={28} color={DARK_BLUE} />
-        </Pressable>
+          <Ionicons name="add-circle" size={28} color={palette.darkBlue} />
+        </IconButton>
       </View>
       {cards.loading || busy ? (
         <Progress color={color} />
@@ -135,7 +131,7 @@ function CardRow({
   onSelect: () => void;
   onDelete: () => void;
 }) {
-  const tint = card.isDefault ? GREEN : GREY;
+  const tint = card.isDefault ? palette.success : palette.grey;
   return (
     <View style={styles.row} testID={`card-${card.id}`}>
       <Pressable
@@ -152,17 +148,17 @@ function CardRow({
           <Text style={[styles.masked, { color: tint }]}>{CardPay.masked(card)}</Text>
         </View>
         {card.isDefault && (
-          <Ionicons name="checkmark-circle" size={24} color={GREEN} testID="default-mark" />
+          <Ionicons
+            name="checkmark-circle"
+            size={24}
+            color={palette.success}
+            testID="default-mark"
+          />
         )}
       </Pressable>
-      <Pressable
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={`Eliminar tarjeta terminada en ${card.lastFourDigits}`}
-        style={styles.touch}
-      >
+      <IconButton label={`Eliminar tarjeta terminada en ${card.lastFourDigits}`} onPress={onDelete}>
         <Ionicons name="trash" size={22} color={palette.refusal} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -225,11 +221,10 @@ function AddCardSheet({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
-  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.background },
   addIcon: { position: 'absolute', right: 6, bottom: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  emptyText: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   list: { padding: 12, gap: 10 },
   row: {
     flexDirection: 'row',

@@ -18,7 +18,7 @@ export function SuccessOrderPay({ color }: { color: string }) {
         <Image source={VERIFY} accessibilityLabel="" style={styles.picture} contentFit="cover" />
         <View style={styles.badgeLayer}>
           <View style={styles.badge}>
-            <Ionicons name="checkmark" size={56} color="#287A2D" />
+            <Ionicons name="checkmark" size={56} color={palette.success} />
           </View>
         </View>
       </View>
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#C8E6C9',
+    backgroundColor: palette.confirmedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

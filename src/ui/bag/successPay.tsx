@@ -8,7 +8,6 @@ import { palette } from '@/design/theme';
 import { TopBar } from '@/widgets/topBar';
 import { BottomAction } from '@/widgets/messageBar';
 
-const GREEN = '#287A2D';
 /** The shop tab ("Tienda") in the tab shell. */
 export const SHOP_TAB_INDEX = 2;
 
@@ -19,8 +18,8 @@ export function SuccessPay() {
     shared.indexStream?.changeIndex(SHOP_TAB_INDEX);
   };
   return (
-    <View style={[styles.screen, { backgroundColor: GREEN }]} testID="success-pay">
-      <TopBar title="Quindora" color={GREEN} />
+    <View style={[styles.screen, { backgroundColor: palette.success }]} testID="success-pay">
+      <TopBar title="Quindora" color={palette.success} />
       <View style={styles.column}>
         <Ionicons name="checkmark-circle" size={160} color={palette.white} />
         <Text style={styles.title}>Orden confirmada</Text>
@@ -54,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: GREEN, fontWeight: 'bold', fontSize: 17 },
+  buttonText: { color: palette.success, fontWeight: 'bold', fontSize: 17 },
 });

@@ -2,12 +2,12 @@ import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { TOUCH_TARGET, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
 import { MessageBarHost } from '@/widgets/messageBar';
 
-const GREY = '#666666';
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
 
 /**
@@ -43,7 +43,7 @@ export function CouponDialog({
           </Text>
           <Text style={styles.intro}>{'Obtén descuentos ingresando el código de tu cupón. '}</Text>
           <View style={styles.field}>
-            <Ionicons name="pricetag-outline" size={18} color={GREY} />
+            <Ionicons name="pricetag-outline" size={18} color={palette.grey} />
             <TextInput
               style={styles.input}
               value={code}
@@ -87,7 +87,7 @@ export function CouponDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -101,21 +101,21 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   title: { fontSize: 18, fontWeight: 'bold' },
-  intro: { color: GREY, textAlign: 'center', fontSize: 14 },
+  intro: { color: palette.grey, textAlign: 'center', fontSize: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 8,
     paddingHorizontal: 10,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 15 },
+  input: { flex: 1, minHeight: TOUCH_TARGET, fontSize: 15 },
   error: { color: palette.refusal, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  cancel: { color: GREY, fontWeight: 'bold' },
+  action: { ...touchTarget, paddingHorizontal: 10 },
+  cancel: { color: palette.grey, fontWeight: 'bold' },
   validate: { color: palette.success, fontWeight: 'bold' },
 });

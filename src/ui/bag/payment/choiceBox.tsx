@@ -1,6 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 
@@ -34,7 +35,13 @@ export function ChoiceBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingRight: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: TOUCH_TARGET,
+    paddingRight: 4,
+  },
   box: {
     width: 22,
     height: 22,

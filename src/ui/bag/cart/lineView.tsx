@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/models/products/money';
 import type { ProductCart } from '@/models/shop/productCart';
+import { IconButton, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { lineAmount } from '@/ui/bag/totals';
-
-const GREY = '#666666';
 
 /** One bag line: picture, texts, amount, quantity control and the delete icon. */
 export function LineView({
@@ -41,40 +40,31 @@ export function LineView({
             {formatMoney(lineAmount(line))}
           </Text>
           <View style={styles.quantity}>
-            <Pressable
-              onPress={onMinus}
-              accessibilityRole="button"
-              accessibilityLabel={`Quitar una unidad de ${line.name}`}
-              style={styles.touch}
-            >
+            <IconButton label={`Quitar una unidad de ${line.name}`} onPress={onMinus}>
               <View style={[styles.step, { backgroundColor: color }]}>
-                <Ionicons name="remove" size={16} color="#000000" />
+                <Ionicons name="remove" size={16} color={palette.black} />
               </View>
-            </Pressable>
+            </IconButton>
             <Text style={styles.count} testID={`bag-line-quantity-${line.id}`}>
               {String(line.quantity)}
             </Text>
-            <Pressable
-              onPress={onPlus}
-              accessibilityRole="button"
-              accessibilityLabel={`Agregar una unidad de ${line.name}`}
-              style={styles.touch}
-            >
+            <IconButton label={`Agregar una unidad de ${line.name}`} onPress={onPlus}>
               <View style={[styles.step, { backgroundColor: color }]}>
-                <Ionicons name="add" size={16} color="#000000" />
+                <Ionicons name="add" size={16} color={palette.black} />
               </View>
-            </Pressable>
+            </IconButton>
           </View>
         </View>
       </View>
+      {/* A pressable of its own: the close icon carries the tooltip "Delete" as its hint. */}
       <Pressable
         onPress={onDelete}
         accessibilityRole="button"
         accessibilityLabel={`Eliminar ${line.name} del carrito`}
         accessibilityHint="Delete"
-        style={[styles.touch, styles.close]}
+        style={[touchTarget, styles.close]}
       >
-        <Ionicons name="close" size={20} color={GREY} />
+        <Ionicons name="close" size={20} color={palette.grey} />
       </Pressable>
     </View>
   );
@@ -85,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.outline,
     borderRadius: 10,
     padding: 10,
     marginHorizontal: 12,
@@ -95,13 +85,12 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 96, borderRadius: 8, overflow: 'hidden' },
   texts: { flex: 1, gap: 2, paddingRight: 28 },
   name: { fontSize: 14, fontWeight: 'bold' },
-  category: { fontSize: 12, color: GREY },
-  size: { fontSize: 12, color: '#546E7A' },
-  message: { fontSize: 12, color: '#D32F2F' },
+  category: { fontSize: 12, color: palette.grey },
+  size: { fontSize: 12, color: palette.slate },
+  message: { fontSize: 12, color: palette.error },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  amount: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  amount: { fontSize: 16, fontWeight: 'bold', color: palette.black },
   quantity: { flexDirection: 'row', alignItems: 'center' },
-  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   step: { width: 26, height: 26, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 15, fontWeight: 'bold', minWidth: 18, textAlign: 'center' },
   close: { position: 'absolute', top: 0, right: 0 },

@@ -5,17 +5,19 @@ import { Exception, FAILURE_TEXTS } from '@/api/errors';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import type { CardPay } from '@/models/payments/cardPay';
+import { couponFromJson, type Coupon } from '@/models/shop/checkout';
 import type { PreCheckoutDirectionModel, PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
 import type { UserAddress, UserProfile } from '@/models/user/user';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
-import { ShopBagRepository } from '@/repositories/shopBagRepository';
+import { BAD_COUPON, ShopBagRepository } from '@/repositories/shopBagRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { IndexStream, shared } from '@/streams';
 import { Loadings } from '@/widgets/loading';
-import { BAD_COUPON, NO_ADDRESS_TEXT, NO_CARD_TEXT, PaymentScreen } from './paymentScreen';
+import { PaymentScreen } from './paymentScreen';
+import { NO_ADDRESS_TEXT, NO_CARD_TEXT } from './usePayment';
 
 const item = (quantity: number) => ({ quantity }) as ProductCart;
 
@@ -44,7 +46,15 @@ const visa: CardPay = {
   lastFourDigits: '4242',
   isDefault: true,
 };
-const address = { line1: 'Av. 6 de Diciembre', postalCode: '170517' } as UserAddress;
+const place = (line1: string, postalCode: string): UserAddress => ({
+  city: 'Quito',
+  country: 'EC',
+  line1,
+  line2: '',
+  state: 'Pichincha',
+  postalCode,
+});
+const address = place('Av. 6 de Diciembre', '170517');
 const profile = { points: 1.15 } as UserProfile;
 
 function backend({
@@ -150,7 +160,9 @@ describe('amounts', () => {
     ],
   ])('a coupon %j at the office', async (coupon, expected) => {
     backend();
-    jest.spyOn(ShopBagRepository.prototype, 'validateCoupom').mockResolvedValue(coupon);
+    jest
+      .spyOn(ShopBagRepository.prototype, 'validateCoupom')
+      .mockResolvedValue(couponFromJson(coupon));
     await open();
     await tick('Retirar en oficina:');
     await applyCoupon('CODE');
@@ -172,13 +184,13 @@ describe('amounts', () => {
 });
 
 describe('coupons', () => {
-  it.each<[string, () => Promise<Record<string, unknown>>, string]>([
+  it.each<[string, () => Promise<Coupon>, string]>([
     [
       'refused',
       () => Promise.reject(new Exception('El cupón ha expirado.')),
       'El cupón ha expirado.',
     ],
-    ['without "amount"', () => Promise.resolve({ id: 3, type: 'Fixed' }), BAD_COUPON],
+    ['that is not one', () => Promise.reject(new Exception(BAD_COUPON)), BAD_COUPON],
   ])('a coupon %s shows a red bar and changes no amount', async (_, validate, text) => {
     backend();
     jest.spyOn(ShopBagRepository.prototype, 'validateCoupom').mockImplementation(validate);
@@ -203,6 +215,82 @@ describe('coupons', () => {
     await press('AGREGAR CUPON');
     await press('VALIDAR CUPÓN');
     expect(validate).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking again', () => {
+  const mastercard: CardPay = { ...visa, id: 'c2', brand: 'Mastercard', lastFourDigits: '5454' };
+  const moved = place('Calle Larga 7-12', '010101');
+  const movedShown = [
+    'INFORMACIÓN DE ENVÍO',
+    'Calle principal: ',
+    'Calle Larga 7-12',
+    'Código postal: ',
+    '010101',
+  ];
+
+  /** The backend answers with whatever these hold at the time of each request. */
+  function changingBackend(first: { card: CardPay | null; home: UserAddress | null }) {
+    const now = { ...first };
+    jest.spyOn(PaymentsRepository.prototype, 'getCardDefault').mockImplementation(async () => {
+      if (!now.card) throw new Exception('HttpFailure [404]');
+      return now.card;
+    });
+    jest.spyOn(PaymentsRepository.prototype, 'getCardsList').mockResolvedValue([]);
+    jest.spyOn(PeopleRepository.prototype, 'getUserProfile').mockResolvedValue(profile);
+    jest.spyOn(PeopleRepository.prototype, 'getUserAddress').mockImplementation(async () => {
+      if (!now.home) throw new Exception('HttpFailure [404]');
+      return now.home;
+    });
+    return now;
+  }
+
+  const back = (screenId: string) =>
+    act(async () => {
+      fireEvent.press(within(screen.getByTestId(screenId)).getByRole('button', { name: 'Atrás' }));
+    });
+
+  const addressShown = () =>
+    within(screen.getByTestId('delivery-info'))
+      .UNSAFE_getAllByType(Text)
+      .map((t) => t.props.children)
+      .filter((text) => typeof text === 'string');
+
+  it.each<[string, CardPay | null, string]>([
+    ['Agregar tarjeta de débito/crédito +', null, '**** **** **** 4242'],
+    ['Cambiar tarjeta', mastercard, '**** **** **** 4242'],
+  ])('the card after "Métodos de pago" opened from "%s"', async (action, first, shown) => {
+    const now = changingBackend({ card: first, home: address });
+    await open();
+    await press(action);
+    expect(await screen.findByTestId('methods-pay')).toBeTruthy();
+    now.card = visa;
+    await back('methods-pay');
+    expect(screen.queryByTestId('methods-pay')).toBeNull();
+    expect(screen.getByTestId('payment-card')).toHaveTextContent(shown);
+  });
+
+  it.each<[string, UserAddress | null]>([
+    ['Actualizar dirección', address],
+    ['Agregar dirección', null],
+  ])('the address after the editor opened from "%s"', async (action, first) => {
+    const now = changingBackend({ card: visa, home: first });
+    await open();
+    await press(action);
+    expect(within(await screen.findByTestId('edit-address')).getByText(action)).toBeTruthy();
+    now.home = moved;
+    await back('edit-address');
+    expect(screen.queryByTestId('edit-address')).toBeNull();
+    expect(addressShown()).toEqual(movedShown);
+  });
+
+  it('the address when home delivery is ticked again after the office', async () => {
+    const now = changingBackend({ card: visa, home: address });
+    await open();
+    await tick('Retirar en oficina:');
+    now.home = moved;
+    await tick('Recibir en domicilio:');
+    expect(addressShown()).toEqual(movedShown);
   });
 });
 

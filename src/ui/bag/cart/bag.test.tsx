@@ -8,8 +8,9 @@ import type { UserProfile } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { ScreenHarness } from '@/testing/screenHarness';
-import { NO_SUMMARY_TEXT } from './components/purchaseDetails';
+import { NO_SUMMARY_TEXT } from './purchaseDetails';
 import { EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
+import { DELETE_FAILED } from './useShoppingCart';
 
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
   id,
@@ -136,6 +137,25 @@ describe('the bag', () => {
       'bag-line-1',
       'bag-line-2',
     ]);
+  });
+});
+
+describe('deleting a line', () => {
+  it('a line that cannot be deleted stays, with a black bar saying so', async () => {
+    bagAnswers = [[line(1, 10, 0), line(2, 5, 0)]];
+    const fetch = getCartList();
+    const remove = jest
+      .spyOn(ShopBagRepository.prototype, 'deleteProductToCartlist')
+      .mockRejectedValue(new Exception('HttpFailure [500]'));
+    await open();
+    await press('Eliminar Producto 1 del carrito');
+    expect(remove.mock.calls).toEqual([[[1]]]);
+    expect(screen.getByTestId('message-bar-neutral')).toHaveTextContent(DELETE_FAILED);
+    expect(screen.getAllByTestId(/^bag-line-\d+$/).map((v) => v.props.testID)).toEqual([
+      'bag-line-1',
+      'bag-line-2',
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

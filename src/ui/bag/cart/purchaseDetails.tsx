@@ -6,9 +6,8 @@ import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
-import { BottomSheet } from './sheet';
+import { BottomSheet } from '@/ui/bag/components/sheet';
 
-const GREY = '#666666';
 export const NO_SUMMARY_TEXT =
   'No pudimos obtener el resumen de tu compra. Inténtalo de nuevo en unos minutos.';
 
@@ -113,12 +112,12 @@ const styles = StyleSheet.create({
   thumb: { width: 48, height: 48, borderRadius: 6, overflow: 'hidden' },
   compactTexts: { flex: 1 },
   itemName: { fontSize: 13, fontWeight: 'bold' },
-  category: { fontSize: 11, color: GREY },
+  category: { fontSize: 11, color: palette.grey },
   itemQuantity: { fontSize: 13, minWidth: 24, textAlign: 'center' },
   itemPrice: { fontSize: 13, fontWeight: 'bold' },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   amountLabel: { fontSize: 14, color: palette.mutedText },
-  totalLabel: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  totalLabel: { fontSize: 15, fontWeight: 'bold', color: palette.black },
   amount: { fontSize: 14, fontWeight: 'bold' },
   bar: {
     flexDirection: 'row',
