@@ -56,7 +56,11 @@ const MAY_USE = {
   lib: [],
 };
 
-/** Imports let through for now: screens still tell failures apart and key their own orders. */
+/**
+ * Two files of the call mechanism that screens use too: the failure texts (`failureText`, with
+ * `failureStatus` for the one refusal a screen answers in its own way) and the idempotency key a
+ * payment or a booking carries from its first tap.
+ */
 const STILL_ALLOWED = { ui: { api: ['./errors.ts', './idempotency.ts'] } };
 
 const LAYER_ZONES = [
@@ -85,6 +89,14 @@ const LAYER_ZONES = [
     message: 'Use the platform interface (@/platform), not an implementation.',
   },
 ];
+
+/** A colour written out: "#RRGGBB" and its shorter and longer forms, rgb(), rgba(), hsl(), hsla(). */
+const COLOUR_TEXT = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
+/** A colour named in a colour property (`color: 'white'`); "transparent" is no colour. */
+const NAMED_COLOUR = `[value=/^(?!transparent$)[a-z]+$/]`;
+const COLOUR_RULE = {
+  message: 'Take the colour from the palette (@/design/theme).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -133,6 +145,24 @@ module.exports = defineConfig([
               message: 'Import the icon set from @/design/icons (a glyph subset).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the palette, so the app has one of each. The platform's local stand-ins
+    // (the card field) draw their own fields, as the vendor's would.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/design/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { ...COLOUR_RULE, selector: `Literal[value=${COLOUR_TEXT}]` },
+        { ...COLOUR_RULE, selector: `TemplateElement[value.raw=${COLOUR_TEXT}]` },
+        { ...COLOUR_RULE, selector: `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}` },
+        {
+          ...COLOUR_RULE,
+          selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
         },
       ],
     },

@@ -4,7 +4,6 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import * as SafeArea from 'react-native-safe-area-context';
 
-import { BottomSheet as BagSheet } from '@/ui/bag/components/sheet';
 import { BottomSheet } from '@/widgets/bottomSheet';
 import { hideMessageBar, MessageBarHost, showMessageBar } from '@/widgets/messageBar';
 
@@ -26,24 +25,20 @@ describe('bottom sheets keep their last control clear of the home indicator', ()
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('the bag and card sheet', () => {
-    render(
-      <BagSheet
+  it.each<[string, ReactElement, string]>([
+    [
+      'the bag and card sheet',
+      <BottomSheet
+        key="bag"
         visible
         label="Métodos de pago"
         onClose={() => undefined}
         heightFraction={0.3}
-        testID="sheet"
       >
         <Text>Agregar</Text>
-      </BagSheet>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style).paddingBottom).toBe(
-      16 + HOME_INDICATOR,
-    );
-  });
-
-  it.each<[string, ReactElement, string]>([
+      </BottomSheet>,
+      'Métodos de pago',
+    ],
     [
       'the orders sheet, in a window of its own',
       <BottomSheet

@@ -16,7 +16,7 @@ import { LoadingButton } from '@/widgets/loading';
 import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
-import { BottomSheet } from './components/sheet';
+import { BottomSheet } from '@/widgets/bottomSheet';
 import { refusalText } from './totals';
 
 export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';

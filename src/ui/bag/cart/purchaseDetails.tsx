@@ -6,7 +6,7 @@ import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
-import { BottomSheet } from '@/ui/bag/components/sheet';
+import { BottomSheet } from '@/widgets/bottomSheet';
 
 export const NO_SUMMARY_TEXT =
   'No pudimos obtener el resumen de tu compra. Inténtalo de nuevo en unos minutos.';
