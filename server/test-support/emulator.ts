@@ -149,6 +149,16 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A process that ends without stopping it (a test whose start-up ran out of time) takes it along.
+  const orphaned = () => {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // the group is already gone
+    }
+  };
+  process.once('exit', orphaned);
+  child.once('exit', () => process.off('exit', orphaned));
 
   const host = `127.0.0.1:${port}`;
   const stop = async () => {
