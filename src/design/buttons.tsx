@@ -31,6 +31,7 @@ export const touchTarget = {
  */
 export function IconButton({
   label,
+  hint,
   onPress,
   children,
   role = 'button',
@@ -41,6 +42,8 @@ export function IconButton({
   ...aria
 }: {
   label: string;
+  /** What a press does, when the name alone does not say it. */
+  hint?: string;
   onPress?: () => void;
   children: ReactNode;
   role?: AccessibilityRole;
@@ -54,6 +57,7 @@ export function IconButton({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={disabled ? { ...state, disabled: true } : state}
       disabled={disabled}
       onPress={onPress}

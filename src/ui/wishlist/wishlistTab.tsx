@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { touchTarget } from '@/design/buttons';
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -68,16 +68,15 @@ function WishlistCard({
           <Text style={styles.price}>{formatMoney(entry.defaultPrice)}</Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Quitar ${entry.productName} de favoritos`}
-        accessibilityHint="Delete"
+      <IconButton
+        label={`Quitar ${entry.productName} de favoritos`}
+        hint="Delete"
         onPress={onRemove}
-        style={[touchTarget, styles.remove]}
+        style={styles.remove}
         testID={`wishlist-remove-${entry.id}`}
       >
         <Ionicons name="close" size={25} color={palette.grey} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

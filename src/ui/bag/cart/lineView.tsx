@@ -1,9 +1,9 @@
 import { Ionicons } from '@/design/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/models/products/money';
 import type { ProductCart } from '@/models/shop/productCart';
-import { IconButton, touchTarget } from '@/design/buttons';
+import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
@@ -56,16 +56,14 @@ export function LineView({
           </View>
         </View>
       </View>
-      {/* A pressable of its own: the close icon carries the tooltip "Delete" as its hint. */}
-      <Pressable
+      <IconButton
         onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={`Eliminar ${line.name} del carrito`}
-        accessibilityHint="Delete"
-        style={[touchTarget, styles.close]}
+        label={`Eliminar ${line.name} del carrito`}
+        hint="Delete"
+        style={styles.close}
       >
         <Ionicons name="close" size={20} color={palette.grey} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
