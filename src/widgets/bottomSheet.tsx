@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
+import { useFocusTrap } from '@/widgets/focusTrap';
 import { KeyboardLift } from '@/widgets/keyboard';
 import { MessageBarHost } from '@/widgets/messageBar';
 
@@ -20,7 +21,8 @@ const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 /**
  * A white sheet rounded at the top, rising from the bottom: at least `heightFraction` of the
  * height, lifted by the keyboard, clear of the home indicator or gesture bar. A tap on the dimmed
- * area ("Cerrar") or the back button closes it. `label` names it for assistive technology;
+ * area ("Cerrar"), the back button or Escape closes it. It is a dialog named by `label`, holding
+ * the focus while it is open and handing it back to its opener when it closes;
  * `testID` (by default "sheet-" and the label) marks the whole sheet, dimmed area included.
  */
 export function BottomSheet({
@@ -42,6 +44,9 @@ export function BottomSheet({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  // The window's modal answers Escape itself; a sheet in a screen does here.
+  useFocusTrap(dialog, layer === 'screen' ? onClose : undefined, visible);
   const sheet = (
     <KeyboardLift style={layer === 'window' ? styles.fill : styles.inScreen} testID={testID}>
       <Pressable
@@ -49,8 +54,11 @@ export function BottomSheet({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
+        // Escape does the same from the keyboard: Tab starts in the sheet.
+        focusable={Platform.OS !== 'web'}
       />
       <View
+        ref={dialog}
         style={[
           styles.sheet,
           {
@@ -58,6 +66,9 @@ export function BottomSheet({
             paddingBottom: SHEET_PADDING + insets.bottom,
           },
         ]}
+        // The window's modal is the dialog; a sheet in a screen is one itself.
+        role={layer === 'screen' ? 'dialog' : undefined}
+        aria-modal={layer === 'screen' || undefined}
         accessibilityLabel={label}
         // A modal window is announced as such already; a sheet in a screen says so itself.
         accessibilityViewIsModal={layer === 'screen'}
