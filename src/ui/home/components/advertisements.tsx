@@ -65,7 +65,8 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       {ad.imageUrl !== '' && (
         <Image
           source={{ uri: ad.imageUrl }}
-          accessibilityLabel={ad.title}
+          // Decoration: the card reads its title once, in its text.
+          accessibilityLabel=""
           loading="eager"
           contentFit="cover"
           style={[styles.picture, { width: wp(20), height: wp(20) }]}
