@@ -365,6 +365,8 @@ describe('sharing and the 360° view', () => {
 
   it('a picture tap opens the viewer, and its cross closes it', async () => {
     await open();
+    // The pictures not shown are reached through their dots.
+    await press('Imagen 2');
     await press('Ver imagen 2 de 2');
     expect(screen.getByTestId('photo-viewer-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.test/1-b.png' }),

@@ -8,6 +8,11 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
 
+/** What a card is called: the product and the price to pay ("Chaqueta Andina, $69.99"). */
+export function cardLabel(product: Product): string {
+  return `${product.name}, ${priceLines(product).price}`;
+}
+
 /** The price to pay in bold black and, under a reduced one, the regular price struck through. */
 export function PriceBlock({ product, align }: { product: Product; align: 'center' | 'left' }) {
   const { price, struck } = priceLines(product);
@@ -28,12 +33,15 @@ export function PriceBlock({ product, align }: { product: Product; align: 'cente
  * count on the web). It stays pressable while busy, saying so through its state.
  */
 export function HeartButton({
+  name,
   favorite,
   busy,
   color,
   onPress,
   style,
 }: {
+  /** The product's name, which the heart says it adds or removes. */
+  name: string;
   favorite: boolean;
   busy: boolean;
   color: string;
@@ -43,7 +51,7 @@ export function HeartButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
+      accessibilityLabel={favorite ? `Quitar ${name} de favoritos` : `Añadir ${name} a favoritos`}
       {...toggleState(favorite, { busy, disabled: busy })}
       aria-busy={busy}
       aria-disabled={busy}
