@@ -1,5 +1,12 @@
-import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useId, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Ionicons } from './icons';
 import { Text } from './Text';
@@ -15,8 +22,10 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
   /** Black unless given. */
   iconColor?: string;
-  /** The rule's message under the field. */
+  /** The rule's message under the field; the field says it is invalid and is described by it. */
   error?: string | null;
+  /** A field the form cannot go without: it says so to assistive technology. */
+  required?: boolean;
   /** A password field: the eye at its end shows or hides the text. */
   secret?: boolean;
   /** The closer spacing of the profile editors. */
@@ -33,6 +42,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     error,
     secret,
     dense,
+    required,
     editable = true,
     ...input
   },
@@ -40,6 +50,20 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const errorId = `${useId()}-error`;
+  // The web reads the state and the message from ARIA; the phones' readers from the hint.
+  const described =
+    Platform.OS === 'web'
+      ? {
+          'aria-invalid': error ? true : undefined,
+          'aria-required': required || undefined,
+          'aria-describedby': error ? errorId : undefined,
+        }
+      : {
+          accessibilityHint:
+            [error, required ? 'Obligatorio' : null].filter(Boolean).join('. ') ||
+            input.accessibilityHint,
+        };
   return (
     <View style={dense ? styles.denseBlock : styles.block}>
       <Text style={[styles.label, dense && styles.denseLabel]}>{label}</Text>
@@ -50,6 +74,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {...input}
           editable={editable}
           accessibilityLabel={label}
+          {...described}
           secureTextEntry={secret ? hidden : false}
           selectionColor={color}
           cursorColor={color}
@@ -75,7 +100,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           </Pressable>
         )}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} nativeID={errorId}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });

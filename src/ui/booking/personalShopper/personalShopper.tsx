@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
@@ -74,7 +75,9 @@ export function PersonalShopper({ color }: { color: string }) {
           onRetry={shopper.prices.retry}
           color={color}
         />
-        <Text style={styles.heading}>Datos de envío</Text>
+        <Text style={styles.heading} {...heading(2)}>
+          Datos de envío
+        </Text>
         <Text style={styles.note}>{DELIVERY_NOTE}</Text>
         <DeliveryForm fields={shopper.fields} color={color} onChange={shopper.setField} />
         <Pressable
