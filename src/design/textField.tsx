@@ -32,6 +32,32 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   dense?: boolean;
 }
 
+/**
+ * What a field says of itself besides its name: required, invalid and described by its message
+ * (shown with `nativeID` `errorId`). The web reads them from ARIA, the phones' readers from the hint.
+ */
+export function fieldState({
+  error,
+  required,
+  errorId,
+  hint,
+}: {
+  error?: string | null;
+  required?: boolean;
+  errorId: string;
+  hint?: string;
+}): Partial<TextInputProps> {
+  if (Platform.OS !== 'web') {
+    const said = [error, required ? 'Obligatorio' : null].filter(Boolean).join('. ');
+    return { accessibilityHint: said || hint };
+  }
+  return {
+    'aria-invalid': error ? true : undefined,
+    'aria-required': required || undefined,
+    'aria-describedby': error ? errorId : undefined,
+  } as Partial<TextInputProps>;
+}
+
 /** A bold label above a white rounded field with its icon, its rule's message underneath. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   {
@@ -51,19 +77,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
   const errorId = `${useId()}-error`;
-  // The web reads the state and the message from ARIA; the phones' readers from the hint.
-  const described =
-    Platform.OS === 'web'
-      ? {
-          'aria-invalid': error ? true : undefined,
-          'aria-required': required || undefined,
-          'aria-describedby': error ? errorId : undefined,
-        }
-      : {
-          accessibilityHint:
-            [error, required ? 'Obligatorio' : null].filter(Boolean).join('. ') ||
-            input.accessibilityHint,
-        };
+  const described = fieldState({ error, required, errorId, hint: input.accessibilityHint });
   return (
     <View style={dense ? styles.denseBlock : styles.block}>
       <Text style={[styles.label, dense && styles.denseLabel]}>{label}</Text>
