@@ -96,7 +96,11 @@ export function useFocusTrap(
       document.removeEventListener('keydown', onKey, true);
       layers.splice(layers.indexOf(id), 1);
       // Back to the opener, unless the focus has gone elsewhere on purpose meanwhile.
-      if (!document.activeElement || document.activeElement === document.body || root.contains(document.activeElement)) {
+      if (
+        !document.activeElement ||
+        document.activeElement === document.body ||
+        root.contains(document.activeElement)
+      ) {
         focusOn(opener);
       }
     };

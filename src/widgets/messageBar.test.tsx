@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, View } from 'react-native';
 
 import { LoadingDialogHost, Loadings } from './loading';
 import { MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
@@ -76,5 +76,20 @@ describe('the message bar is drawn by the topmost layer', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS));
     expect(barLayer()).toBe('none');
+  });
+});
+
+describe('a bar for screen readers', () => {
+  it('is a live region and is told to VoiceOver', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<MessageBarHost />);
+    act(() => showMessageBar('Producto añadido', 'success'));
+    const bar = screen.getByTestId('message-bar-success');
+    expect([bar.props.accessibilityLiveRegion, announce.mock.calls]).toEqual([
+      'polite',
+      [['Producto añadido']],
+    ]);
+    announce.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -43,8 +45,13 @@ function setMessage(message: Message | null): void {
   changes.push();
 }
 
+/**
+ * Shows the bar; its text reaches a screen reader without taking the focus: the bar is a live
+ * region on the web and on Android, and iOS, which has none, is told the text.
+ */
 export function showMessageBar(text: string, kind: MessageKind): void {
   setMessage({ text, kind });
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }
 
 export function hideMessageBar(): void {

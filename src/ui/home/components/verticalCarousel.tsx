@@ -154,16 +154,16 @@ export function CarouselDots({
       {Array.from({ length: count }, (_, i) => {
         const { accessibilityState, 'aria-pressed': pressed } = choiceState(i === current);
         return (
-        <IconButton
-          key={i}
-          label={`Promoción ${i + 1}`}
-          state={accessibilityState}
-          aria-pressed={pressed}
-          onPress={() => onPress(i)}
-          testID="promotion-dot"
-        >
-          <View style={[styles.dot, { opacity: i === current ? 0.9 : 0.4 }]} />
-        </IconButton>
+          <IconButton
+            key={i}
+            label={`Promoción ${i + 1}`}
+            state={accessibilityState}
+            aria-pressed={pressed}
+            onPress={() => onPress(i)}
+            testID="promotion-dot"
+          >
+            <View style={[styles.dot, { opacity: i === current ? 0.9 : 0.4 }]} />
+          </IconButton>
         );
       })}
     </View>

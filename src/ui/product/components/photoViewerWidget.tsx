@@ -190,7 +190,11 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           >
             <Ionicons name="remove" size={25} color={palette.black} />
           </IconButton>
-          <IconButton label="Ampliar imagen" onPress={() => zoomBy(ZOOM_STEP)} disabled={zoom.scale >= MAX_SCALE}>
+          <IconButton
+            label="Ampliar imagen"
+            onPress={() => zoomBy(ZOOM_STEP)}
+            disabled={zoom.scale >= MAX_SCALE}
+          >
             <Ionicons name="add" size={25} color={palette.black} />
           </IconButton>
         </View>
