@@ -76,6 +76,63 @@ export async function tabStops(page: Page, limit = 400): Promise<Stop[]> {
     const stop = await focused(page);
     if (stop) stops.push(stop);
   }
-  await page.evaluate(`(() => { window.__kwBack && window.__kwBack.focus && window.__kwBack.focus(); })()`);
+  await page.evaluate(
+    `(() => { window.__kwBack && window.__kwBack.focus && window.__kwBack.focus(); })()`,
+  );
   return stops;
+}
+
+type AXNode = {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+};
+
+/**
+ * The controls whose names match, as Chromium's own accessibility tree gives them to a screen
+ * reader: role, name and the choice's state ("pressed", "checked" or "" when it has none), in
+ * the order of their names (the tree's own order is not the page's).
+ */
+export async function accessibleChoices(
+  page: Page,
+  names: RegExp,
+): Promise<[role: string, name: string, state: string][]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter(
+        (node) =>
+          !node.ignored &&
+          !['StaticText', 'InlineTextBox'].includes(node.role?.value ?? '') &&
+          names.test(node.name?.value ?? ''),
+      )
+      .map((node) => {
+        const on = (node.properties ?? []).find(
+          (p) =>
+            ['pressed', 'checked'].includes(p.name) &&
+            ['true', true].includes(p.value.value as string),
+        );
+        return [node.role?.value ?? '', node.name?.value ?? '', on ? on.name : ''] as [
+          string,
+          string,
+          string,
+        ];
+      })
+      .sort((a, b) => a[1].localeCompare(b[1]));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** How many nodes of Chromium's accessibility tree a screen reader is given (not ignored). */
+export async function treeSize(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes.filter((node) => !node.ignored).length;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -27,3 +27,22 @@ export function choiceState(
     ? { accessibilityState: other, 'aria-pressed': chosen }
     : { accessibilityState: { ...other, selected: chosen } };
 }
+
+/**
+ * Space ticks a check box on the web, as a browser's own check box does (react-native-web presses
+ * a pressable on Space only when it is a button; Enter works everywhere).
+ */
+export function spaceToggles(onToggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: {
+      key?: string;
+      nativeEvent?: { key?: string };
+      preventDefault: () => void;
+    }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
+}

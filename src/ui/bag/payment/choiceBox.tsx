@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { spaceToggles } from '@/design/toggleState';
 
 /** A tick box with its text in the choice's colour; the box fills with that colour when ticked. */
 export function ChoiceBox({
@@ -24,6 +25,7 @@ export function ChoiceBox({
       aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
+      {...spaceToggles(onToggle)}
       style={styles.row}
     >
       <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
