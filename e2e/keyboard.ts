@@ -36,7 +36,10 @@ const FOCUSED_SCRIPT = `() => {
       unseen = 'off screen';
     } else {
       const top = document.elementFromPoint(x, y);
-      if (top && !el.contains(top) && !top.contains(el)) unseen = 'covered';
+      if (top && !el.contains(top) && !top.contains(el)) {
+        const by = top.closest('[data-testid]');
+        unseen = 'covered by ' + (by ? by.getAttribute('data-testid') : top.tagName.toLowerCase());
+      }
     }
   }
   return { name: role + ' "' + name + '"', unseen };

@@ -39,7 +39,7 @@ async function moveTo(target: RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(key);
     const stop = await focused(page);
-    if (stop?.unseen) unseen.push(`${stop.name}: ${stop.unseen}`);
+    if (stop?.unseen) unseen.push(`${stop.name}: ${stop.unseen} (going to ${target.source})`);
     if (stop && target.test(stop.name)) return;
   }
   throw new Error(`no Tab stop ${target}; the focus is on ${await focusName(page)}`);
@@ -105,7 +105,10 @@ async function chooseDay(): Promise<string> {
     await moveTo(new RegExp(`, ${month}"$`));
     await page.keyboard.press('Enter');
     await page.getByLabel('Elegir mes').waitFor({ state: 'detached' });
-    await booking.getByRole('button', { name: `${month}, cambiar mes` }).waitFor();
+    await page.waitForTimeout(400); // its fade
+    await booking
+      .getByRole('button', { name: `${month.replace(' ', ', ')}, cambiar mes` })
+      .waitFor();
     day = (await days()).find(open);
   }
   assert.ok(day, 'an open day to book');
@@ -210,6 +213,7 @@ test('a keyboard walk from the home to a paid order and a booked personal shoppe
   const booking = page.getByTestId('personal-shopper');
   await booking.waitFor();
   await focusComesTo(/^heading "Personal Shopper"$/);
+  await booking.getByText('Precios por servicio').waitFor();
   assert.deepEqual(await booking.locator('h2').allInnerTexts(), [
     'Horarios disponibles',
     'Precios por servicio',
@@ -229,6 +233,8 @@ test('a keyboard walk from the home to a paid order and a booked personal shoppe
   await moveTo(/^button "Horario .*, cambiar"$/);
   await page.keyboard.press('Enter');
   await page.getByTestId('slot-wheel').waitFor();
+  // The panel takes the focus as it opens.
+  await focusComesTo(/^button "Cancelar"$/);
   await moveTo(/^button "Confirmar"$/);
   await page.keyboard.press('Enter');
   await booking.getByTestId('slot-chip').waitFor();

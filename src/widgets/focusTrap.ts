@@ -60,16 +60,31 @@ export function useFocusTrap(
     if (!root || !active) return;
     const id = Symbol('focus-layer');
     layers.push(id);
-    const opener = document.activeElement as HTMLElement | null;
+    let opener = document.activeElement as HTMLElement | null;
+    // A modal over this one (the closing loading dialog, a picker) holds its own focus.
+    const otherLayer = (el: Element | null) => {
+      const modal = el?.closest('[aria-modal="true"]');
+      return !!modal && !modal.contains(root) && !root.contains(modal);
+    };
+    if (otherLayer(opener)) opener = null;
     if (!focusOn(tabStopsIn(root)[0])) {
       if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
       focusOn(root);
     }
+    // The focus landing behind the layer (handed back by a modal that closes over it, or by a
+    // click on what lies under) comes back into it.
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      if (layers[layers.length - 1] !== id || root.closest('[inert]')) return;
+      if (!(target instanceof HTMLElement) || root.contains(target) || otherLayer(target)) return;
+      if (!opener?.isConnected) opener = target;
+      if (!focusOn(tabStopsIn(root)[0])) focusOn(root);
+    };
+    document.addEventListener('focusin', onFocus, true);
     const onKey = (event: KeyboardEvent) => {
       if (layers[layers.length - 1] !== id || root.closest('[inert]')) return;
       const inside = root.contains(document.activeElement);
-      // The focus in another layer over this one (a React Native modal) is that layer's.
-      if (!inside && document.activeElement !== document.body) return;
+      if (!inside && otherLayer(document.activeElement)) return;
       if (event.key === 'Escape' && escape.current) {
         event.preventDefault();
         event.stopPropagation();
@@ -94,6 +109,7 @@ export function useFocusTrap(
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocus, true);
       layers.splice(layers.indexOf(id), 1);
       // Back to the opener, unless the focus has gone elsewhere on purpose meanwhile.
       if (
