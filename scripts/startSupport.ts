@@ -46,29 +46,43 @@ function processIsAlive(pid: number): boolean {
   }
 }
 
-export type RunLock = { release(): void };
+export type RunLock = {
+  release(): void;
+  /** True when the folder's last run was killed before it could stop. */
+  interrupted: boolean;
+};
 
 /**
  * The run's lock, `run.pid` in the data folder: written at start and removed by a clean stop.
- * One left behind names a run that was killed before it could export the emulator's accounts, so
- * the database and the accounts may no longer belong together.
+ * A live run's lock refuses the start; one left behind names a run that was killed, whose
+ * children end by themselves (the emulator writing its accounts out first).
  */
 export function takeRunLock(dataRoot: string): RunLock {
   const file = path.join(dataRoot, 'run.pid');
+  let interrupted = false;
   if (fs.existsSync(file)) {
     const pid = Number(fs.readFileSync(file, 'utf8').trim());
     if (Number.isInteger(pid) && pid > 0 && processIsAlive(pid)) {
       throw new Error(`Quindora ya está en marcha (proceso ${pid}); detén esa ejecución primero.`);
     }
-    const folder = path.relative(process.cwd(), dataRoot) || dataRoot;
-    throw new Error(
-      `${folder}/ quedó de una ejecución que se cortó sin detenerse (sus cuentas no se guardaron): ` +
-        `bórrala (rm -rf ${folder}) y vuelve a ejecutar npm start.`,
-    );
+    interrupted = true;
   }
   fs.mkdirSync(dataRoot, { recursive: true });
   fs.writeFileSync(file, `${process.pid}\n`);
-  return { release: () => fs.rmSync(file, { force: true }) };
+  return { release: () => fs.rmSync(file, { force: true }), interrupted };
+}
+
+/** Waits up to `ms` for the ports to be free (a killed run's children ending), then reports. */
+export async function firstTakenPortAfter(
+  ports: { port: number; what: string }[],
+  ms: number,
+): Promise<{ port: number; what: string } | undefined> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const taken = await firstTakenPort(ports);
+    if (!taken || Date.now() > deadline) return taken;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /**
