@@ -31,6 +31,7 @@ import {
   expoOutputFilter,
   firstTakenPortAfter,
   portSetting,
+  relayToLoopback,
   takeRunLock,
   warmSplitBundles,
 } from './startSupport';
@@ -140,13 +141,32 @@ async function main() {
   const saver = keepAccountsSaved(emulator.host, emulator.projectId, accountsDir);
   stops.push(saver.stop);
   await checkpoint();
+  // A phone on the network (a development client) reaches the stack at the computer's address.
+  const lanHost = process.env.LAN_HOST;
+  if (lanHost) {
+    for (const port of [emulatorPort, fromEnv.port]) {
+      const relay = await relayToLoopback(lanHost, port).catch((error: Error) => {
+        throw new Error(
+          `LAN_HOST=${lanHost}: no se pudo escuchar en ${lanHost}:${port} (${error.message}).`,
+        );
+      });
+      stops.push(relay.close);
+    }
+  }
 
   const logFile = path.join(dataRoot, 'server.log');
   // The app-link files of these settings, beside the database (the web app here is Expo's
   // development server, which has no build folder).
   writeAppLinkFiles(dataRoot, process.env);
   const wellKnownDir = process.env.WELL_KNOWN_DIR || path.join(dataRoot, '.well-known');
-  const options = { ...fromEnv, emulatorHost: emulator.host, logFile, wellKnownDir };
+  const options = {
+    ...fromEnv,
+    emulatorHost: emulator.host,
+    logFile,
+    wellKnownDir,
+    // Addresses the backend hands out (pictures, pages) must work on the phone too.
+    publicBase: fromEnv.publicBase ?? (lanHost ? `http://${lanHost}:${fromEnv.port}/` : undefined),
+  };
   const server = await startServer(options);
   stops.push(server.close);
   await checkpoint();
@@ -220,6 +240,9 @@ async function main() {
       `  Backend local:    ${server.url}api/v1/`,
       `  Emulador de Auth: http://${emulator.host}/`,
       `  Cuenta demo:      ${DEMO_EMAIL} / ${DEMO_PASSWORD}`,
+      lanHost
+        ? `  Desde un teléfono: EXPO_PUBLIC_API_HOST=http://${lanHost}:${server.port}/ EXPO_PUBLIC_AUTH_EMULATOR_HOST=${lanHost}:${emulatorPort} npx expo start --dev-client`
+        : '',
       developer ? '  (los cambios en el código recargan la app; Ctrl-C para detener)' : '',
       '',
     ].join('\n'),

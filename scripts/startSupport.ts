@@ -167,3 +167,32 @@ export async function warmSplitBundles(scripts: string[], concurrency = 4): Prom
   while (queue.length > 0) await Promise.all(Array.from({ length: concurrency }, worker));
   return built;
 }
+
+/**
+ * Forwards connections to `host:port` on to 127.0.0.1:port, where the backend and the emulator
+ * listen: a phone on the computer's network reaches the local stack at the computer's address.
+ */
+export function relayToLoopback(host: string, port: number): Promise<{ close(): Promise<void> }> {
+  const open = new Set<net.Socket>();
+  const relay = net.createServer((incoming) => {
+    const outgoing = net.connect({ host: '127.0.0.1', port });
+    for (const socket of [incoming, outgoing]) {
+      open.add(socket);
+      socket.once('close', () => open.delete(socket));
+      socket.on('error', () => [incoming, outgoing].forEach((s) => s.destroy()));
+    }
+    incoming.pipe(outgoing).pipe(incoming);
+  });
+  return new Promise((resolve, reject) => {
+    relay.once('error', reject);
+    relay.listen({ host, port }, () =>
+      resolve({
+        close: () =>
+          new Promise((done) => {
+            relay.close(() => done());
+            open.forEach((socket) => socket.destroy());
+          }),
+      }),
+    );
+  });
+}
