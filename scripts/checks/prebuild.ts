@@ -1,8 +1,11 @@
 /**
  * The store builds' native projects, checked from a fresh copy: `expo prebuild` for Android and
  * iOS with no settings at all (a local build on the stand-in Firebase files), then as a release
- * build with real-looking files and an iOS client id, and as release builds that must refuse to
- * start. What the generated projects must hold is asserted file by file. Part of `npm test`.
+ * build with real-looking files and an iOS client id, as a release that takes Google's URL scheme
+ * from its plist, and as release builds that must refuse to start. What the generated projects
+ * must hold is asserted file by file: the Android permissions as merged with the libraries' own
+ * manifests (read in node_modules), the optional camera, export compliance, plain HTTP in local
+ * builds only; and the EAS profiles. Part of `npm test`.
  */
 import { spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
@@ -158,6 +161,27 @@ function checkIos(dir: string, release: boolean, googleScheme?: string) {
   assert.deepEqual(pngSize(path.join(icon, iconFile)), [1024, 1024]);
 }
 
+/**
+ * The EAS profiles: `development` is a development client, a local build (plain HTTP to the
+ * computer's stack); the other two are release builds.
+ */
+function checkProfiles(dir: string) {
+  const profiles = JSON.parse(read(dir, 'eas.json')).build;
+  assert.deepEqual(
+    Object.entries(profiles).map(([name, profile]: [string, any]) => [
+      name,
+      profile.developmentClient === true,
+      profile.env.EXPO_PUBLIC_APP_ENV,
+    ]),
+    [
+      ['development', true, 'local'],
+      ['preview', false, 'dev'],
+      ['production', false, 'prod'],
+    ],
+  );
+  assert.ok(JSON.parse(read(dir, 'package.json')).dependencies['expo-dev-client']);
+}
+
 function expectRefusal(run: { code: number | null; output: string }, text: string) {
   assert.notEqual(run.code, 0, 'the release prebuild went ahead');
   assert.ok(run.output.includes(text), `expected "${text}" in:\n${run.output}`);
@@ -166,6 +190,7 @@ function expectRefusal(run: { code: number | null; output: string }, text: strin
 function main() {
   const dir = freshCopy('quindora-prebuild-');
   try {
+    checkProfiles(dir);
     // No settings: a local build on the stand-ins.
     let run = prebuild(dir, {});
     assert.equal(run.code, 0, run.output);
