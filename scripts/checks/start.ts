@@ -8,7 +8,7 @@
  * nothing running, and the next start says so in one line and keeps the database and the
  * accounts. A taken port is refused in one line. Part of `npm test`.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -99,8 +99,14 @@ async function end(run: Run, ports: Ports, what: string, kill: (all: number[]) =
   ).catch((error: Error) => {
     throw new Error(`${error.message}; still running:\n${stillRunning(all)}\n${run.output()}`);
   });
-  for (const port of [ports.web, ports.api, ports.auth]) {
-    assert.equal(await listening(port), false, `port ${port} still answers after ${what}`);
+  for (const [name, port] of Object.entries(ports)) {
+    // A socket closes as its process exits, but the kernel may take a moment under load.
+    const closed = await until(`port ${port} to close`, 5000, async () => !(await listening(port)))
+      .then(() => true)
+      .catch(() => false);
+    if (closed) continue;
+    const owner = spawnSync('ss', ['-ltnpH', `sport = :${port}`], { encoding: 'utf8' }).stdout;
+    assert.fail(`the ${name} port ${port} still answers after ${what}: ${owner}`);
   }
   console.log(`  ${what}: everything stopped in ${((Date.now() - began) / 1000).toFixed(1)} s`);
 }
