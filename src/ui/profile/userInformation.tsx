@@ -1,7 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { IconButton } from '@/design/buttons';

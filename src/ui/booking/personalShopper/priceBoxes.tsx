@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/models/products/money';
 import type { PriceList, ServicePrice } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
-import { palette } from '@/design/theme';
 import { LoadingBar } from '@/widgets/loadingBar';
 import { RequestFailure } from '@/widgets/requestView';
 
