@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,16 +10,12 @@ import {
 
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
-
-// The web's modal would keep a closing dialog over the screen until its fade ends.
-const DIALOG_ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+import { ModalLayer } from '@/widgets/modalLayer';
 
 /**
- * A centred white card over the dimmed screen, in a modal layer of its own: on the web the focus
- * moves into it, stays there while it is open and goes back where it was when it closes; Escape
- * and the back button call `onClose`; on phones the screen reader keeps to the card. The message
- * bar is drawn at the top of the layer, above the dialog, and the keyboard lifts the card.
+ * A centred white card over the dimmed screen, in a modal layer of its own (`ModalLayer`: the
+ * focus held inside on the web, Escape and the back button calling `onClose`, the message bar
+ * above the card); on phones the screen reader keeps to the card, and the keyboard lifts it.
  * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too. `label` names the
  * dialog; `testID` marks the card.
  */
@@ -47,13 +41,7 @@ export function Dialog({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={DIALOG_ANIMATION}
-      onRequestClose={onClose}
-      aria-label={label}
-    >
+    <ModalLayer label={label} visible={visible} onClose={onClose}>
       <KeyboardLift style={styles.backdrop}>
         {closeOnBackdrop && (
           <Pressable
@@ -72,8 +60,7 @@ export function Dialog({
           {children}
         </View>
       </KeyboardLift>
-      <MessageBarHost atTop />
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,0 +1,99 @@
+import { Ionicons } from '@/design/icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from '@/design/Text';
+import { palette } from '@/design/theme';
+import { Spinner } from './spinner';
+
+type Loading =
+  { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
+
+export interface ProductPictureProps {
+  uri: string;
+  /** What the picture shows (the product's or section's name); "" when it only decorates. */
+  alt: string;
+  /** The first screen's pictures load at once, the largest with high priority. */
+  priority?: 'high' | 'normal';
+  /** A fixed height; without it the height follows the picture's own proportions. */
+  height?: number;
+  failedIcon?: keyof typeof Ionicons.glyphMap;
+  style?: ViewStyle;
+}
+
+/**
+ * A network picture kept in the disk cache: a grey progress circle while it downloads (with the
+ * downloaded fraction when known) and a grey icon when there is no picture or it fails. Its state
+ * belongs to its address: a recycled card showing another picture starts afresh.
+ */
+export function ProductPicture(props: ProductPictureProps) {
+  return <Picture key={props.uri} {...props} />;
+}
+
+function Picture({
+  uri,
+  alt,
+  priority,
+  height,
+  failedIcon = 'alert-circle-outline',
+  style,
+}: ProductPictureProps) {
+  const [loading, setLoading] = useState<Loading>(
+    uri ? { state: 'loading', fraction: null } : { state: 'failed' },
+  );
+  const [ratio, setRatio] = useState(1);
+  const box = height === undefined ? { aspectRatio: ratio } : { height };
+
+  return (
+    <View style={[styles.box, box, style]}>
+      {loading.state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          // The web image takes its text alternative from this label (expo-image drops `alt`).
+          accessibilityLabel={alt}
+          {...(priority ? { priority, loading: 'eager' as const } : {})}
+          cachePolicy="disk"
+          testID="picture"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onProgress={({ loaded, total }) =>
+            total > 0 && setLoading({ state: 'loading', fraction: loaded / total })
+          }
+          onLoad={({ source }) => {
+            if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+            setLoading({ state: 'shown' });
+          }}
+          onError={() => setLoading({ state: 'failed' })}
+        />
+      )}
+      {loading.state === 'loading' && (
+        <View style={styles.center} testID="picture-progress">
+          <Spinner color={palette.grey} />
+          {loading.fraction !== null && (
+            <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
+          )}
+        </View>
+      )}
+      {loading.state === 'failed' && (
+        <View style={styles.center}>
+          <Ionicons name={failedIcon} size={32} color={palette.grey} testID="picture-error" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fraction: { color: palette.grey, fontSize: 10, marginTop: 4 },
+});
