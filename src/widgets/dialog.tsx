@@ -16,7 +16,8 @@ import { ModalLayer } from '@/widgets/modalLayer';
  * A centred white card over the dimmed screen, in a modal layer of its own (`ModalLayer`: the
  * focus held inside on the web, Escape and the back button calling `onClose`, the message bar
  * above the card); on phones the screen reader keeps to the card, and the keyboard lifts it.
- * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too. `label` names the
+ * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too; `wide` gives a card
+ * holding a page or a picture more of the screen. `label` names the
  * dialog; `testID` marks the card.
  */
 export function Dialog({
@@ -25,6 +26,7 @@ export function Dialog({
   children,
   visible = true,
   closeOnBackdrop = false,
+  wide = false,
   role,
   testID,
   style,
@@ -34,6 +36,7 @@ export function Dialog({
   children: ReactNode;
   visible?: boolean;
   closeOnBackdrop?: boolean;
+  wide?: boolean;
   /** "alert" for a dialog that tells of an outcome or asks to confirm one. */
   role?: AccessibilityRole;
   testID?: string;
@@ -42,7 +45,7 @@ export function Dialog({
 }) {
   return (
     <ModalLayer label={label} visible={visible} onClose={onClose}>
-      <KeyboardLift style={styles.backdrop}>
+      <KeyboardLift style={[styles.backdrop, wide && styles.wideBackdrop]}>
         {closeOnBackdrop && (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -52,7 +55,7 @@ export function Dialog({
           />
         )}
         <View
-          style={[styles.card, style]}
+          style={[styles.card, wide && styles.wideCard, style]}
           accessibilityRole={role}
           accessibilityViewIsModal
           testID={testID}
@@ -72,6 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  wideBackdrop: { paddingHorizontal: 16 },
+  wideCard: { maxWidth: 640 },
   card: {
     width: '100%',
     maxWidth: 400,

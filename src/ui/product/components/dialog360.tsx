@@ -26,7 +26,7 @@ export function Dialog360({
   const [failed, setFailed] = useState(!canOpenAddress(url));
   const height = hp(46);
   return (
-    <Dialog label="Vista 360°" onClose={onClose} style={styles.box} testID="dialog-360">
+    <Dialog label="Vista 360°" onClose={onClose} wide style={styles.box} testID="dialog-360">
       {failed ? (
         <View style={[styles.failed, { height }]}>
           <Ionicons name="alert-circle-outline" size={40} color={color} />
@@ -45,8 +45,8 @@ export function Dialog360({
 }
 
 const styles = StyleSheet.create({
-  // The page fills the card, up to a tablet's width.
-  box: { padding: 0, gap: 0, maxWidth: 640, overflow: 'hidden' },
+  // The page fills the card.
+  box: { padding: 0, gap: 0, overflow: 'hidden' },
   failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failedText: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
   closeTarget: { position: 'absolute', top: 0, left: 0 },
