@@ -59,7 +59,9 @@ export function ColorChip({
         style={[
           styles.colorChip,
           {
-            backgroundColor: argbToCss(colorOfCode(article.colorHexadecimal, palette.unknownArticleColour)),
+            backgroundColor: argbToCss(
+              colorOfCode(article.colorHexadecimal, palette.unknownArticleColour),
+            ),
             borderColor: selected ? color : palette.white,
           },
         ]}
