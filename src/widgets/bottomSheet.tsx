@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
 import { useFocusTrap } from '@/widgets/focusTrap';
 import { KeyboardLift } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { ModalLayer } from '@/widgets/modalLayer';
 
 /**
  * Where a sheet is drawn:
@@ -15,14 +15,12 @@ import { MessageBarHost } from '@/widgets/messageBar';
  */
 export type SheetLayer = 'window' | 'screen';
 
-// The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
-const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
-
 /**
  * A white sheet rounded at the top, rising from the bottom: at least `heightFraction` of the
  * height, lifted by the keyboard, clear of the home indicator or gesture bar. A tap on the dimmed
  * area ("Cerrar"), the back button or Escape closes it. It is a dialog named by `label`, holding
- * the focus while it is open and handing it back to its opener when it closes;
+ * the focus while it is open (in a screen as in a window: `useFocusTrap`) and handing it back to
+ * its opener when it closes;
  * `testID` (by default "sheet-" and the label) marks the whole sheet, dimmed area included.
  */
 export function BottomSheet({
@@ -45,8 +43,8 @@ export function BottomSheet({
 }) {
   const insets = useSafeAreaInsets();
   const dialog = useRef<View>(null);
-  // The window's modal answers Escape itself; a sheet in a screen does here.
-  useFocusTrap(dialog, layer === 'screen' ? onClose : undefined, visible);
+  // The window's layer holds the focus and answers Escape itself; a sheet in a screen does here.
+  useFocusTrap(dialog, onClose, layer === 'screen' && visible);
   const sheet = (
     <KeyboardLift style={layer === 'window' ? styles.fill : styles.inScreen} testID={testID}>
       <Pressable
@@ -66,7 +64,7 @@ export function BottomSheet({
             paddingBottom: SHEET_PADDING + insets.bottom,
           },
         ]}
-        // The window's modal is the dialog; a sheet in a screen is one itself.
+        // The window's layer is the dialog; a sheet in a screen is one itself.
         role={layer === 'screen' ? 'dialog' : undefined}
         aria-modal={layer === 'screen' || undefined}
         accessibilityLabel={label}
@@ -79,16 +77,9 @@ export function BottomSheet({
   );
   if (layer === 'screen') return visible ? sheet : null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={SHEET_ANIMATION}
-      onRequestClose={onClose}
-      aria-label={label}
-    >
+    <ModalLayer label={label} visible={visible} onClose={onClose} animation="slide">
       {sheet}
-      <MessageBarHost atTop />
-    </Modal>
+    </ModalLayer>
   );
 }
 

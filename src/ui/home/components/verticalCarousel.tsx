@@ -5,7 +5,7 @@ import { IconButton } from '@/design/buttons';
 import { outOfReach } from '@/design/outOfReach';
 import { palette } from '@/design/theme';
 import { choiceState } from '@/design/toggleState';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '@/hooks/useScreenFocused';
 
 export const SLIDE_EVERY_MS = 4000;
 export const SLIDE_MS = 800;

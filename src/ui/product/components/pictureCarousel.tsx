@@ -15,7 +15,7 @@ import { MAX_APP_WIDTH } from '@/design/responsive';
 import { outOfReach } from '@/design/outOfReach';
 import { palette } from '@/design/theme';
 import { choiceState } from '@/design/toggleState';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 
 /**
  * The article's pictures, one a page, swiped sideways without wrapping or sliding on its own,
