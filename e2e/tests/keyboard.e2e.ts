@@ -253,6 +253,8 @@ test('a keyboard walk from the home to a paid order and a booked personal shoppe
     ],
     ['true', 'true', 'Ingrese nombres'],
   );
+  // The bar "Verifique la información ingresada..." lies over the last fields while it lasts.
+  await page.getByTestId('message-bar-neutral').waitFor({ state: 'detached' });
   for (const [index, [, text]] of BOOKING_FORM.entries()) {
     if (index > 0) await moveTo(new RegExp(`^input "${BOOKING_FORM[index][0]}"$`));
     await page.keyboard.type(text);

@@ -53,7 +53,7 @@ export function BottomSheet({
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
         // Escape does the same from the keyboard: Tab starts in the sheet.
-        focusable={Platform.OS !== 'web'}
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
       />
       <View
         ref={dialog}
