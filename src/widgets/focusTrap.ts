@@ -54,7 +54,9 @@ export function useFocusTrap(
   active = true,
 ): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     const root = elementOf(ref);
     if (!root || !active) return;

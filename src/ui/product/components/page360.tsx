@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import { log } from '@/lib/logger';
 import type { Page360Props } from './page360Props';
@@ -10,17 +10,18 @@ import type { Page360Props } from './page360Props';
  * straight back to the app (keys pressed inside a frame never reach it: Escape would not close).
  */
 export function Page360({ url, height }: Page360Props) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   useEffect(() => {
+    if (!frame) return;
     const giveBack = () =>
       setTimeout(() => {
-        if (document.activeElement === frame.current) frame.current?.blur();
+        if (document.activeElement === frame) frame.blur();
       }, 0);
     window.addEventListener('blur', giveBack);
     return () => window.removeEventListener('blur', giveBack);
-  }, []);
+  }, [frame]);
   return createElement('iframe', {
-    ref: frame,
+    ref: setFrame,
     tabIndex: -1,
     src: url,
     title: 'Vista 360°',
