@@ -86,9 +86,16 @@ describe('the landing', () => {
 describe('login', () => {
   it('checks the fields and asks nothing of the identity service when they fail', async () => {
     await open('login');
+    const hints = () =>
+      ['Correo electronico', 'Contraseña'].map(
+        (label) => screen.getByLabelText(label).props.accessibilityHint,
+      );
+    // A reader hears that a field is required, and after a try what is wrong with it.
+    expect(hints()).toEqual(['Obligatorio', 'Obligatorio']);
     press('INICIA SESION');
     expect(screen.getByText('Ingrese un correo')).toBeTruthy();
     expect(screen.getByText('Ingrese contraseña')).toBeTruthy();
+    expect(hints()).toEqual(['Ingrese un correo. Obligatorio', 'Ingrese contraseña. Obligatorio']);
     type('Correo electronico', 'ana@quindora');
     expect(screen.queryByText('Ingrese un correo')).toBeNull();
     expect(screen.getByText('Ingrese contraseña')).toBeTruthy();
