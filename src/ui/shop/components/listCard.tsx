@@ -20,7 +20,8 @@ export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
         style={styles.open}
         onPress={() => openProduct(prod, color)}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(prod)}
+        // The description shown on the card is read after the name and the price.
+        accessibilityLabel={[cardLabel(prod), prod.description].filter(Boolean).join(', ')}
         testID="list-card"
       >
         <View style={{ width: side }}>
