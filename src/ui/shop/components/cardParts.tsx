@@ -9,9 +9,13 @@ import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
 import { Spinner } from '@/widgets/spinner';
 
-/** What a card is called: the product and the price to pay ("Chaqueta Andina, $69.99"). */
+/**
+ * What a card is called: the product, the price to pay and, under a reduced one, the price struck
+ * through ("Chaqueta Andina, $69.99, antes $89.00"), as the card shows them.
+ */
 export function cardLabel(product: Product): string {
-  return `${product.name}, ${priceLines(product).price}`;
+  const { price, struck } = priceLines(product);
+  return [product.name, price, struck && `antes ${struck}`].filter(Boolean).join(', ');
 }
 
 /** The price to pay in bold black and, under a reduced one, the regular price struck through. */
