@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/design/theme';
+import { homeDrawn } from '@/lib/homeDrawn';
 import type { Config } from '@/models/setup/config';
 import { Advertisements } from './components/advertisements';
 import { HeroTop } from './components/heroTop';
@@ -24,6 +26,8 @@ export function HomeBackground({ config }: { config: Config }) {
 
 /** The five sections, in order, 30 units apart; each fetches and fails on its own. */
 export function Home({ config }: { config: Config }) {
+  // What waits for the home (the identity SDK, push, the product screen's code) goes on now.
+  useEffect(homeDrawn, []);
   return (
     <View style={styles.column} testID="home">
       <HeroTop config={config} />
