@@ -57,7 +57,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Chromium with its debugging port open, looking up nothing outside this machine. */
-async function startChromium(): Promise<{ port: number; stop: () => void }> {
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-lighthouse-'));
   const child = spawn(
@@ -88,9 +88,14 @@ async function startChromium(): Promise<{ port: number; stop: () => void }> {
   }
   return {
     port,
-    stop: () => {
-      child.kill();
-      fs.rmSync(profile, { recursive: true, force: true });
+    // The profile goes once Chromium has ended: it writes there until its last moment.
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        child.kill();
+        await ended;
+      }
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -194,7 +199,7 @@ export async function runLighthouseBench(): Promise<void> {
       kind: 'time',
     });
   } finally {
-    chromium.stop();
+    await chromium.stop();
     await stack.stop();
   }
 }
