@@ -11,7 +11,7 @@ jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
-jest.mock('react-native-keyboard-controller/lib/module/bindings', () => {
+jest.mock('react-native-keyboard-controller/src/bindings', () => {
   const { View } = jest.requireActual('react-native');
   return {
     KeyboardControllerView: View,

@@ -19,7 +19,7 @@ import { ScrollView, StyleSheet, TextInput, View, type LayoutChangeEvent } from 
 import {
   KeyboardControllerView,
   KeyboardEvents,
-} from 'react-native-keyboard-controller/lib/module/bindings';
+} from 'react-native-keyboard-controller/src/bindings';
 
 import { coveredBy, scrollToShow, type KeyboardFrame } from './keyboardRules';
 
