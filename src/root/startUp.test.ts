@@ -57,7 +57,8 @@ describe('start-up', () => {
     expect(wire.fake.orientation.locked).toBe(true);
   });
 
-  it('starts Firebase and push only once the home is shown, and holds nothing for them', async () => {
+  it('on a device that keeps no session, starts Firebase and push once the home is shown', async () => {
+    wire.fake.identity.mayHaveSession = async () => false;
     settings([]);
     let showHome: () => void = () => undefined;
     const home = new Promise<void>((resolve) => (showHome = resolve));
