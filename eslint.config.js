@@ -57,11 +57,37 @@ const MAY_USE = {
 };
 
 /**
- * Two files of the call mechanism that screens use too: the failure texts (`failureText`, with
- * `failureStatus` for the one refusal a screen answers in its own way) and the idempotency key a
- * payment or a booking carries from its first tap.
+ * Files of lower or neighbouring layers used across the line. Screens: the failure texts
+ * (`failureText`, with `failureStatus` for the one refusal a screen answers in its own way; the
+ * failure classes are not theirs, see FAILURE_CLASSES) and the idempotency key. The action hook:
+ * the same two, and the message bar and the loading dialog it shows.
  */
-const STILL_ALLOWED = { ui: { api: ['./errors.ts', './idempotency.ts'] } };
+const STILL_ALLOWED = {
+  ui: { api: ['./errors.ts', './idempotency.ts'] },
+  hooks: {
+    api: ['./errors.ts', './idempotency.ts'],
+    widgets: ['./messageBar.tsx', './loading.tsx'],
+  },
+};
+
+/** Screens turn failures into text through `failureText` alone: no class checks, no messages. */
+const FAILURE_CLASSES = {
+  name: '@/api/errors',
+  importNames: [
+    'Exception',
+    'TokenException',
+    'HttpFailure',
+    'TransportFailure',
+    'DecodeError',
+    'ShownFailure',
+  ],
+  message: 'Screens show failures through failureText, without inspecting their classes.',
+};
+const FAILURE_MESSAGES = ['error', 'e', 'err', 'failure', 'reason'].map((object) => ({
+  object,
+  property: 'message',
+  message: "A failure's message is no text for the customer: use failureText (@/api/errors).",
+}));
 
 const LAYER_ZONES = [
   ...Object.entries(MAY_USE).flatMap(([layer, allowed]) =>
@@ -165,6 +191,15 @@ module.exports = defineConfig([
           selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
         },
       ],
+    },
+  },
+  {
+    // Screens: failures reach the customer only as failureText's Spanish.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [FAILURE_CLASSES] }],
+      'no-restricted-properties': ['error', ...FAILURE_MESSAGES],
     },
   },
   {
