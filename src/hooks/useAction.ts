@@ -6,10 +6,14 @@ import { log } from '@/lib/logger';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar, type MessageKind } from '@/widgets/messageBar';
 
-/** The bar a failed step shows: `failureText`'s texts, its kind (red by default), words before it. */
+/**
+ * The bar a failed step shows: `failureText`'s texts, its kind (red by default), words before it,
+ * or one text whatever failed (`always`).
+ */
 export interface FailureBar extends FailureTexts {
   kind?: MessageKind;
   prefix?: string;
+  always?: string;
 }
 
 export interface ActionStep {
@@ -80,8 +84,8 @@ export function useAction(): Action {
       } catch (error) {
         if (name) log.debug(`${name}:`, String(error));
         if (failure && mounted.current) {
-          const { kind = 'refusal', prefix = '', ...texts } = failure;
-          showMessageBar(prefix + failureText(error, texts), kind);
+          const { kind = 'refusal', prefix = '', always, ...texts } = failure;
+          showMessageBar(prefix + (always ?? failureText(error, texts)), kind);
         }
         return { ok: false, error };
       } finally {
