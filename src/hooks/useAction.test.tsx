@@ -39,7 +39,7 @@ describe('useAction', () => {
       second = await result.current.run(work);
     });
     expect([second, result.current.running, work.mock.calls.length]).toEqual([
-      { ok: false },
+      { ok: false, ignored: true },
       true,
       1,
     ]);

@@ -32,7 +32,10 @@ export interface ActionStep {
 }
 
 /** ok: the step ran and `value` is its answer; otherwise it failed (`error`) or was ignored. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error?: unknown };
+export type Outcome<T> =
+  | { ok: true; value: T; ignored?: undefined }
+  | { ok: false; error: unknown; ignored?: undefined }
+  | { ok: false; ignored: true; error?: undefined };
 
 export interface Action {
   /** A step runs, and taps meanwhile are ignored (for a spinner). */
@@ -72,7 +75,7 @@ export function useAction(): Action {
 
   const run = useCallback(
     async <T>(work: (key: string) => Promise<T>, step: ActionStep = {}): Promise<Outcome<T>> => {
-      if (busy.current) return { ok: false };
+      if (busy.current) return { ok: false, ignored: true };
       busy.current = true;
       setRunning(true);
       const { name, loading, attempt, failure = {} } = step;

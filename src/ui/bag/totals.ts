@@ -108,9 +108,10 @@ export const SAVE_FAILED = 'No se pudieron guardar los cambios.';
 export const PAY_FAILED = 'No se pudo completar la operación. Inténtalo de nuevo.';
 
 /** The save snack bar: "Error: " and why (the backend's "detail" whole, say). */
-export function saveFailureText(error: unknown): string {
-  return `Error: ${failureText(error, { other: SAVE_FAILED })}`;
-}
+export const SAVE_BAR = { prefix: 'Error: ', other: SAVE_FAILED } as const;
+
+export const saveFailureText = (error: unknown): string =>
+  SAVE_BAR.prefix + failureText(error, SAVE_BAR);
 
 /** The red bar of the payment, coupon and card steps. */
 export const REFUSAL_BAR = { other: PAY_FAILED } as const;
