@@ -7,13 +7,13 @@ import { Loadings } from '@/widgets/loading';
 import { showMessageBar, type MessageKind } from '@/widgets/messageBar';
 
 /**
- * The bar a failed step shows: `failureText`'s texts, its kind (red by default), words before it,
- * or one text whatever failed (`always`).
+ * The bar a failed step shows: `failureText`'s texts, its kind (red by default), words before it;
+ * or `text`, the screen's own rule (built on `failureText`) or one text whatever failed.
  */
 export interface FailureBar extends FailureTexts {
   kind?: MessageKind;
   prefix?: string;
-  always?: string;
+  text?: string | ((error: unknown) => string);
 }
 
 export interface ActionStep {
@@ -87,8 +87,10 @@ export function useAction(): Action {
       } catch (error) {
         if (name) log.debug(`${name}:`, String(error));
         if (failure && mounted.current) {
-          const { kind = 'refusal', prefix = '', always, ...texts } = failure;
-          showMessageBar(prefix + (always ?? failureText(error, texts)), kind);
+          const { kind = 'refusal', prefix = '', text, ...texts } = failure;
+          const shown =
+            typeof text === 'function' ? text(error) : (text ?? failureText(error, texts));
+          showMessageBar(prefix + shown, kind);
         }
         return { ok: false, error };
       } finally {

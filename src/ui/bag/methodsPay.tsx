@@ -48,7 +48,7 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
   const act = async (work: () => Promise<unknown>, failure: string) => {
     const done = await action.run(work, {
       name: 'Tarjetas',
-      failure: { kind: 'neutral', always: failure },
+      failure: { kind: 'neutral', text: failure },
     });
     if (done.ok) cards.retry();
   };

@@ -89,7 +89,7 @@ export function useShoppingCart(color: string) {
     setBusy(true);
     const removed = await edit.run(
       () => new ShopBagRepository().deleteProductToCartlist([line.id]),
-      { name: 'Eliminar', failure: { kind: 'neutral', always: DELETE_FAILED } },
+      { name: 'Eliminar', failure: { kind: 'neutral', text: DELETE_FAILED } },
     );
     if (!alive()) return;
     if (removed.ok) refetch();

@@ -51,7 +51,7 @@ export function useOrderView(paymentOrder: number, color: string) {
       name: 'Pago de orden',
       loading: true,
       attempt: `order charge ${order.id}`,
-      failure: { always: CHARGE_FAILED },
+      failure: { text: CHARGE_FAILED },
     });
     if (paid.ignored) return;
     setSheet(null);
