@@ -83,6 +83,11 @@ const FAILURE_CLASSES = {
   ],
   message: 'Screens show failures through failureText, without inspecting their classes.',
 };
+const FAILURE_BASES = {
+  ...FAILURE_CLASSES,
+  name: '@/lib/errors',
+  importNames: ['DecodeError', 'ShownFailure'],
+};
 const FAILURE_MESSAGES = ['error', 'e', 'err', 'failure', 'reason'].map((object) => ({
   object,
   property: 'message',
@@ -198,7 +203,10 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [FAILURE_CLASSES] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [FAILURE_CLASSES, FAILURE_BASES] },
+      ],
       'no-restricted-properties': ['error', ...FAILURE_MESSAGES],
     },
   },
