@@ -19,7 +19,7 @@ export function homeColors(config: Config): HomeColors {
   const primary = primaryColorOf(config);
   return {
     primary,
-    heroTitle: propertyColor(config, 'heroTitleColor', 0xffffffff),
+    heroTitle: propertyColor(config, 'heroTitleColor', palette.defaultHeroTitle),
     heroButton: propertyColor(config, 'heroButtonColor', primary),
     card: propertyColor(config, 'backgroundCardColor', palette.defaultCard),
   };

@@ -12,7 +12,7 @@ import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Progress, RequestFailure } from '@/widgets/requestView';
 
 export const EMPTY_WISHLIST = '¡Aún no has añadido productos a tu lista de favoritos!';
