@@ -50,28 +50,33 @@ const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`
  */
 const indexable = (text: string) => [...text].length >= 3 && !/[%_]/.test(text);
 
-/** A character as the trigram index folds it (one character for one). */
-const folded = (character: string) => {
-  const lower = character.toLowerCase();
-  return [...lower].length === 1 ? lower : character;
-};
-
 /**
  * The index query for names holding the text's two rarest trigrams. Every name holding the text
  * holds them, so the LIKE after it finds the same names as the whole text's query, from a few
- * candidates: the common trigrams' long lists are never read. A trigram counted wrongly (folded
- * otherwise than the index does) only makes the choice a poorer one.
+ * candidates: the common trigrams' long lists are never read. A trigram is counted as the index
+ * folds it (lower case, one character for one); one counted wrongly only makes a poorer choice.
  */
 export function rarestTrigrams(text: string, holding: Map<string, number>): string {
-  const characters = [...text].map(folded);
-  const trigrams = new Set(
-    characters.slice(2).map((_, at) => characters.slice(at, at + 3).join('')),
-  );
-  return [...trigrams]
-    .sort((a, b) => (holding.get(a) ?? 0) - (holding.get(b) ?? 0))
-    .slice(0, 2)
-    .map((trigram) => `"${trigram.replace(/"/g, '""')}"`)
-    .join(' AND ');
+  const characters = Array.from(text, (character) => {
+    const lower = character.toLowerCase();
+    return lower.length === character.length ? lower : character;
+  });
+  let first = '';
+  let second = '';
+  let firstCount = Infinity;
+  let secondCount = Infinity;
+  for (let at = 0; at + 3 <= characters.length; at++) {
+    const trigram = characters[at] + characters[at + 1] + characters[at + 2];
+    if (trigram === first || trigram === second) continue;
+    const count = holding.get(trigram) ?? 0;
+    if (count < firstCount) {
+      [second, secondCount, first, firstCount] = [first, firstCount, trigram, count];
+    } else if (count < secondCount) {
+      [second, secondCount] = [trigram, count];
+    }
+  }
+  const quoted = (trigram: string) => `"${trigram.replace(/"/g, '""')}"`;
+  return second === '' ? quoted(first) : `${quoted(first)} AND ${quoted(second)}`;
 }
 
 export class Listings {
@@ -140,6 +145,7 @@ export class Listings {
 
   /** The products of `ids` as a visitor sees them, in shelf order. */
   rowsOf(ids: number[]): ProductRow[] {
+    if (ids.length === 0) return [];
     return statement(
       this.db,
       `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(@ids)) ORDER BY p.position, p.id`,
