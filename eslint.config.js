@@ -80,6 +80,11 @@ const LAYER_ZONES = [
     message: 'The entry is imported by nobody.',
   },
   {
+    target: 'src',
+    from: 'src/testing',
+    message: 'The test harness is for tests: production code does not import it.',
+  },
+  {
     // The platform interface is src/platform's index.ts and types.ts; the rest are the
     // implementations that the entry installs (and tests fake).
     target: `src/{${Object.keys(MAY_USE)
@@ -92,11 +97,29 @@ const LAYER_ZONES = [
 
 /** A colour written out: "#RRGGBB" and its shorter and longer forms, rgb(), rgba(), hsl(), hsla(). */
 const COLOUR_TEXT = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
+/** A colour written as an ARGB number, as the settings' colours are: 0xFFRRGGBB. */
+const COLOUR_NUMBER = '/^0[xX][0-9a-fA-F]{8}$/';
 /** A colour named in a colour property (`color: 'white'`); "transparent" is no colour. */
 const NAMED_COLOUR = `[value=/^(?!transparent$)[a-z]+$/]`;
+const ICON_PATTERNS = [
+  {
+    regex: '^@expo/vector-icons/(Ionicons|FontAwesome5?|MaterialIcons|MaterialCommunityIcons)$',
+    message: 'Import the icon set from @/design/icons (a glyph subset).',
+  },
+];
 const COLOUR_RULE = {
   message: 'Take the colour from the palette (@/design/theme).',
 };
+const COLOUR_SELECTORS = [
+  `Literal[value=${COLOUR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+  `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+  `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+];
+const colourRule = (selectors) => [
+  'error',
+  ...selectors.map((selector) => ({ ...COLOUR_RULE, selector })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -134,15 +157,30 @@ module.exports = defineConfig([
     // A full glyph map would ride in the chunk that imports it: icons come from the subsets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/design/icons.ts', 'src/design/fontAwesome5.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ICON_PATTERNS }] },
+  },
+  {
+    // One widget for each kind of layer and spinner: the dialog, the sheet, the loading dialog,
+    // the spinner and the progress of src/widgets (the same rule again, with the icons' patterns,
+    // since a later block replaces an earlier one's options).
+    files: ['src/**/*.{ts,tsx}'],
+    // The platform's local stand-ins (the card sheet) draw their own, as the vendor's would.
+    ignores: ['src/widgets/**', 'src/design/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: ICON_PATTERNS,
+          paths: [
             {
-              regex:
-                '^@expo/vector-icons/(Ionicons|FontAwesome5?|MaterialIcons|MaterialCommunityIcons)$',
-              message: 'Import the icon set from @/design/icons (a glyph subset).',
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use the Dialog, BottomSheet or ModalLayer of @/widgets.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner, Progress or LoadingBar of @/widgets.',
             },
           ],
         },
@@ -155,16 +193,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/design/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { ...COLOUR_RULE, selector: `Literal[value=${COLOUR_TEXT}]` },
-        { ...COLOUR_RULE, selector: `TemplateElement[value.raw=${COLOUR_TEXT}]` },
-        { ...COLOUR_RULE, selector: `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}` },
-        {
-          ...COLOUR_RULE,
-          selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
-        },
-      ],
+      'no-restricted-syntax': colourRule(COLOUR_SELECTORS),
+    },
+  },
+  {
+    // Where the palette can be imported, an ARGB number is a colour too. Below the design layer
+    // (records, helpers) such numbers are decoding defaults and bounds of the settings' format.
+    files: ['src/{root,ui,widgets,hooks}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': colourRule([...COLOUR_SELECTORS, `Literal[raw=${COLOUR_NUMBER}]`]),
     },
   },
   {

@@ -20,7 +20,7 @@ export function homeColors(config: Config): HomeColors {
   const primary = propertyColor(config, 'primaryColor', ColorsUI.primaryColor);
   return {
     primary,
-    heroTitle: propertyColor(config, 'heroTitleColor', 0xffffffff),
+    heroTitle: propertyColor(config, 'heroTitleColor', palette.defaultHeroTitle),
     heroButton: propertyColor(
       config,
       'heroButtonColor',

@@ -12,7 +12,7 @@ import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import { Progress, RequestFailure } from '@/widgets/requestView';
