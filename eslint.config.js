@@ -57,11 +57,42 @@ const MAY_USE = {
 };
 
 /**
- * Two files of the call mechanism that screens use too: the failure texts (`failureText`, with
- * `failureStatus` for the one refusal a screen answers in its own way) and the idempotency key a
- * payment or a booking carries from its first tap.
+ * Files of lower or neighbouring layers used across the line. Screens: the failure texts
+ * (`failureText`, with `failureStatus` for the one refusal a screen answers in its own way; the
+ * failure classes are not theirs, see FAILURE_CLASSES) and the idempotency key. The action hook:
+ * the same two, and the message bar and the loading dialog it shows.
  */
-const STILL_ALLOWED = { ui: { api: ['./errors.ts', './idempotency.ts'] } };
+const STILL_ALLOWED = {
+  ui: { api: ['./errors.ts', './idempotency.ts'] },
+  hooks: {
+    api: ['./errors.ts', './idempotency.ts'],
+    widgets: ['./messageBar.tsx', './loading.tsx'],
+  },
+};
+
+/** Screens turn failures into text through `failureText` alone: no class checks, no messages. */
+const FAILURE_CLASSES = {
+  name: '@/api/errors',
+  importNames: [
+    'Exception',
+    'TokenException',
+    'HttpFailure',
+    'TransportFailure',
+    'DecodeError',
+    'ShownFailure',
+  ],
+  message: 'Screens show failures through failureText, without inspecting their classes.',
+};
+const FAILURE_BASES = {
+  ...FAILURE_CLASSES,
+  name: '@/lib/errors',
+  importNames: ['DecodeError', 'ShownFailure'],
+};
+const FAILURE_MESSAGES = ['error', 'e', 'err', 'failure', 'reason'].map((object) => ({
+  object,
+  property: 'message',
+  message: "A failure's message is no text for the customer: use failureText (@/api/errors).",
+}));
 
 const LAYER_ZONES = [
   ...Object.entries(MAY_USE).flatMap(([layer, allowed]) =>
@@ -203,6 +234,18 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': colourRule([...COLOUR_SELECTORS, `Literal[raw=${COLOUR_NUMBER}]`]),
+    },
+  },
+  {
+    // Screens: failures reach the customer only as failureText's Spanish.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [FAILURE_CLASSES, FAILURE_BASES] },
+      ],
+      'no-restricted-properties': ['error', ...FAILURE_MESSAGES],
     },
   },
   {

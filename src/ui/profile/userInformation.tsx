@@ -2,24 +2,24 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
 import { useMounted } from '@/hooks/useMounted';
-import { showMessageBar } from '@/widgets/messageBar';
 import { RequestFailure } from '@/widgets/requestView';
 import { Spinner } from '@/widgets/spinner';
 import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
 import { pointsShown, PROFILE_LOAD_FAILED } from './rules';
+import { Wave } from './wave';
 
 function Avatar({
   imageUrl,
@@ -73,6 +73,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     name: 'Perfil',
   });
   const [localPicture, setLocalPicture] = useState('');
+  const picture = useAction();
 
   useEffect(() => {
     readLocalPicture(uid).then(
@@ -81,20 +82,17 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     );
   }, [uid, alive]);
 
-  const pickPicture = async () => {
-    try {
-      // The picture stays on the device: the upload bound of receipts does not apply.
-      const picked = await platform().imagePicker.pick('gallery', { bounded: false });
-      if (!picked) return;
-      await saveLocalPicture(uid, picked.uri);
-      if (alive()) setLocalPicture(picked.uri);
-    } catch (error) {
-      showMessageBar(
-        error instanceof Error && error.message ? error.message : 'No se pudo usar la imagen.',
-        'refusal',
-      );
-    }
-  };
+  const pickPicture = () =>
+    picture.run(
+      async () => {
+        // The picture stays on the device: the upload bound of receipts does not apply.
+        const picked = await platform().imagePicker.pick('gallery', { bounded: false });
+        if (!picked) return;
+        await saveLocalPicture(uid, picked.uri);
+        if (alive()) setLocalPicture(picked.uri);
+      },
+      { failure: { other: 'No se pudo usar la imagen.' } },
+    );
 
   const edit = async () => {
     const result = await pushScreen(<EditProfile color={color} />);
@@ -156,9 +154,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
       <View style={[styles.header, { backgroundColor: color, paddingVertical: sp(30) }]}>
         {content()}
       </View>
-      <Svg width="100%" height={28} viewBox="0 0 100 28" preserveAspectRatio="none">
-        <Path d="M0 0 H100 V10 C75 32 25 -6 0 18 Z" fill={color} />
-      </Svg>
+      <Wave color={color} />
     </View>
   );
 }
