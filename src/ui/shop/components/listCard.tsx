@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
-import { cardLabel, ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
+import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
 import { openProduct, type CardProps } from './gridCard';
 import { ProductPicture } from '@/widgets/productPicture';
 import { useWishlistHeart } from './wishlistHeart';
@@ -20,8 +20,7 @@ export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
         style={styles.open}
         onPress={() => openProduct(prod, color)}
         accessibilityRole="button"
-        // The description shown on the card is read after the name and the price.
-        accessibilityLabel={[cardLabel(prod), prod.description].filter(Boolean).join(', ')}
+        // Named by what it shows: the name, the prices and the description.
         testID="list-card"
       >
         <View style={{ width: side }}>
