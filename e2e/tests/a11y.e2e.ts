@@ -86,7 +86,12 @@ async function productWalk(page: Page, check: Check): Promise<void> {
   await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
   await button(page, 'Imagen 2').click();
   // Reachable once the carousel has slid to it.
-  await page.locator('[aria-label="Ver imagen 2 de 3"]:not([inert])').waitFor();
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[aria-label="Ver imagen 2 de 3"]');
+    return (
+      picture && !picture.closest('[inert]') && Math.abs(picture.getBoundingClientRect().left) < 2
+    );
+  });
   await page.getByLabel('Ver imagen 2 de 3').click({ force: true });
   await page.getByTestId('photo-viewer-picture').waitFor();
   await check('product: picture viewer');

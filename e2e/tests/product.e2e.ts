@@ -45,7 +45,12 @@ test('sold-out colour, the 360° view and the zoomable picture viewer', async ()
   await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
   // The pictures not shown are reached through their dots.
   await page.getByRole('button', { name: 'Imagen 2', exact: true }).click();
-  await page.locator('[aria-label="Ver imagen 2 de 3"]:not([inert])').waitFor();
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[aria-label="Ver imagen 2 de 3"]');
+    return (
+      picture && !picture.closest('[inert]') && Math.abs(picture.getBoundingClientRect().left) < 2
+    );
+  });
   await page.getByLabel('Ver imagen 2 de 3').click({ force: true });
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();

@@ -42,11 +42,7 @@ export function PictureCarousel({
   const layout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    // The picture shown changes once the scroll rests on it: a jump to a dot passes others on the
-    // way, which would otherwise come and go out of reach under the pointer.
-    const at = event.nativeEvent.contentOffset.x / width;
-    const page = Math.round(at);
-    if (Math.abs(at - page) > 0.01) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
     setCurrent(Math.max(0, Math.min(pictures.length - 1, page)));
   };
   const jump = (index: number) => {
