@@ -12,6 +12,7 @@ import { catalogueRoutes } from './catalogue/routes';
 import { openDatabase, type Db } from './db/database';
 import { experienceRoutes } from './experience/routes';
 import { faultInjection } from './faults/faults';
+import { jsonText } from './http/jsonText';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -75,13 +76,19 @@ export function buildApp(
   });
   protocolRefusals(app);
 
-  // Bodies are JSON (or the multipart receipt form, below). An empty JSON body, as a POST
-  // without payload sends it, is read as no body rather than refused.
+  // Bodies are JSON in UTF-8 (or the multipart receipt form, below). An empty JSON body, as a
+  // POST without payload sends it, is read as no body rather than refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    try {
+      const text = jsonText(request.headers['content-type'], body as Buffer);
+      if (text === '') return done(null, undefined);
+      parseJson(request, text, done);
+    } catch (error) {
+      done(error as FastifyError);
+    }
+  });
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),

@@ -102,6 +102,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     });
 
     shopper.post('/booking/shopper/pre-confirm/', async (request) => {
+      requireVerifiedEmail(request);
       const body = object(request.body);
       const { price, warranty, hours } = quote(body.type as string, body);
       return {

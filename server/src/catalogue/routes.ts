@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
-import { queryId } from '../http/input';
+import { queryFlag, queryId, queryText } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
@@ -176,7 +176,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       }
       // The home page shows every popular product at once; the full list is kept for callers
       // that ask without the flag.
-      const popularOnly = query.popular === '1';
+      const popularOnly = queryFlag(query.popular, 'popular');
       const rows = popularRows(db, popularOnly, customer?.id ?? 0);
       return {
         count: rows.length,
@@ -188,7 +188,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
     const subcategory = queryId(query.subcategory, 'subcategory');
     const page = query.page === undefined ? 1 : queryId(query.page, 'page');
-    const name = query.name?.trim() ?? '';
+    const name = queryText(query.name, 'name');
     if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
     const kept = pages.get(
       `${subcategory}\n${page}\n${name}`,
@@ -215,7 +215,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>('/products/promotions/', async (request) => {
     const customer = await optionalCustomer(ctx, request);
-    const dealsOnly = request.query.deals === '1';
+    const dealsOnly = queryFlag(request.query.deals, 'deals');
     const rows = promotionRows(db, dealsOnly);
     return {
       count: rows.length,

@@ -94,3 +94,19 @@ export function pathId(value: unknown): number | null {
     ? Number(value)
     : null;
 }
+
+/** A yes-or-no query flag, "0" or "1"; absent is no. */
+export function queryFlag(value: unknown, key: string): boolean {
+  if (value === undefined) return false;
+  if (value !== '0' && value !== '1') throw badRequest(`El parámetro "${key}" debe ser 0 o 1.`);
+  return value === '1';
+}
+
+/** A query text, trimmed; absent is empty. */
+export function queryText(value: unknown, key: string): string {
+  if (value === undefined) return '';
+  if (typeof value !== 'string' || UNREADABLE.test(value)) {
+    throw badRequest(`El parámetro "${key}" contiene caracteres no válidos.`);
+  }
+  return value.trim();
+}

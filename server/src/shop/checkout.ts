@@ -25,7 +25,8 @@ import {
   type ShopRules,
 } from './pricing';
 import { screenCouponDiscount, screenTotal, shownCents, type ScreenCoupon } from './screenTotal';
-import { CARD_METHOD, orderSummary, STATUS, TRANSFER_METHOD } from './orders';
+import { orderSummary } from './orders';
+import { CARD_METHOD, STATUS, TRANSFER_METHOD } from './statuses';
 
 type Choices = {
   /** Value of the customer's points, in cents. */

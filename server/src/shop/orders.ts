@@ -14,18 +14,9 @@ import { charge, defaultCard } from '../payment/cards';
 import { orderCustomer, requireVerifiedEmail } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
+import { releaseExpiredHolds } from './holds';
 import { imageKind } from './receipts';
-
-export const CARD_METHOD = 'Credit Card';
-export const TRANSFER_METHOD = 'Bank Transfer';
-
-export const STATUS = {
-  awaitingPayment: 'Pendiente de pago',
-  paid: 'Pagado',
-  receiptInReview: 'Comprobante en revisión',
-  shipped: 'Enviado',
-  cancelled: 'Cancelada',
-} as const;
+import { CARD_METHOD, STATUS, TRANSFER_METHOD } from './statuses';
 
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
 /** Text fields a receipt form may carry besides its file (the app sends none). */
@@ -67,6 +58,7 @@ type ItemRow = {
 
 /** The bytes of the form's "receipt" file, or a refusal saying what is wrong with the form. */
 async function readReceipt(request: FastifyRequest): Promise<Buffer> {
+  let overLimit = false;
   try {
     // One byte over the limit is read, so a file cut at the limit is told from one that fits
     // whatever the part's flags say (they can come late over a kept-alive connection). The form
@@ -81,6 +73,8 @@ async function readReceipt(request: FastifyRequest): Promise<Buffer> {
         part.file.resume();
         continue;
       }
+      // A form cut after the file passed the limit is a file too large, not a broken form.
+      part.file.once('limit', () => (overLimit = true));
       bytes = await part.toBuffer();
       if (part.file.truncated || bytes.length > MAX_RECEIPT_BYTES) {
         throw receiptTooLarge(MAX_RECEIPT_BYTES);
@@ -94,8 +88,20 @@ async function readReceipt(request: FastifyRequest): Promise<Buffer> {
     if (error instanceof HttpError || String((error as FastifyError).code).startsWith('FST_')) {
       throw error;
     }
+    if (overLimit) throw receiptTooLarge(MAX_RECEIPT_BYTES);
     throw badRequest('El formulario del comprobante llegó incompleto.');
   }
+}
+
+/** Why an order cannot be paid with `method`, or null when it can. */
+function unpayable(order: OrderRow, method: string): string | null {
+  if (order.status === STATUS.cancelled)
+    return 'Esta orden fue cancelada porque no se pagó a tiempo.';
+  if (order.status !== STATUS.awaitingPayment) return 'Esta orden ya no espera pago.';
+  if (order.method === method) return null;
+  return method === CARD_METHOD
+    ? 'Esta orden se paga con comprobante de transferencia.'
+    : 'Esta orden se paga con tarjeta.';
 }
 
 function findOrder(ctx: Context, customerId: number, orderId: number | null): OrderRow {
@@ -188,17 +194,29 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   const awaitingPayment = (order: OrderRow, method: string) => {
-    if (order.status === STATUS.cancelled) {
-      throw badRequest('Esta orden fue cancelada porque no se pagó a tiempo.');
-    }
-    if (order.status !== STATUS.awaitingPayment) throw badRequest('Esta orden ya no espera pago.');
-    if (order.method !== method) {
-      throw badRequest(
-        method === CARD_METHOD
-          ? 'Esta orden se paga con comprobante de transferencia.'
-          : 'Esta orden se paga con tarjeta.',
-      );
-    }
+    const refusal = unpayable(order, method);
+    if (refusal) throw badRequest(refusal);
+  };
+
+  /**
+   * Pays the order in one transaction, unless it cannot be paid: a hold that ran out since the
+   * request began (a slow identity check, a long upload) is let go first and kept, so an order is
+   * never paid late, and the refusal is raised once the release is written.
+   */
+  const payInTransaction = (
+    customerId: number,
+    orderId: number | null,
+    method: string,
+    pay: (order: OrderRow) => void,
+  ) => {
+    const refusal = inTransaction(db, () => {
+      releaseExpiredHolds(ctx);
+      const order = findOrder(ctx, customerId, orderId);
+      const why = unpayable(order, method);
+      if (!why) pay(order);
+      return why;
+    });
+    if (refusal) throw badRequest(refusal);
   };
 
   app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request, reply) => {
@@ -214,9 +232,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const chargeOrder = (customerId: number, orderId: number | null) =>
-    inTransaction(db, () => {
-      const order = findOrder(ctx, customerId, orderId);
-      awaitingPayment(order, CARD_METHOD);
+    payInTransaction(customerId, orderId, CARD_METHOD, (order) => {
       const card = defaultCard(db, customerId);
       if (!card) throw badRequest('Agrega una tarjeta predeterminada para pagar tu pedido.');
       const result = charge(card, ctx.now());
@@ -254,12 +270,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     fs.mkdirSync(ctx.uploadDir, { recursive: true });
     fs.writeFileSync(file, bytes, { flag: 'wx' });
     try {
-      inTransaction(db, () => {
-        const changed = statement(
-          db,
-          `UPDATE orders SET status = ?, receipt = ? WHERE id = ? AND status = ?`,
-        ).run(STATUS.receiptInReview, name, order.id, STATUS.awaitingPayment);
-        if (changed.changes === 0) throw badRequest('Esta orden ya no espera pago.');
+      payInTransaction(customerId, order.id, TRANSFER_METHOD, () => {
+        statement(db, 'UPDATE orders SET status = ?, receipt = ? WHERE id = ?').run(
+          STATUS.receiptInReview,
+          name,
+          order.id,
+        );
         notify(
           db,
           customerId,

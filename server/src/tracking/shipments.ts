@@ -6,7 +6,7 @@ import { notify, ICONS } from '../experience/notifications';
 import { badRequest, notFound } from '../http/errors';
 import type { Context } from '../shared/context';
 import { isoDate } from '../shared/dates';
-import { STATUS } from '../shop/orders';
+import { STATUS } from '../shop/statuses';
 
 export type ShipmentRow = {
   id: number;
