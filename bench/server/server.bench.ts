@@ -4,7 +4,7 @@
  * Answer rates with 20,000 products in one subcategory, as ratios against the health route of the
  * same server in the same run, the routes taking turns: the server runs as its own process on
  * loopback, with a private Auth emulator and a fresh database. Beside the answers kept in memory
- * (a product page, a bag) come the ones no memory helps with: a search with a new text on each
+ * (a product page, a bag), the home's and the product screen's reads, come the ones no memory helps with: a search with a new text on each
  * request, and the deep pages of the subcategory taken in turn, more of them than are kept.
  *
  * How cost grows: the median time of fresh answers (none kept: the change counters move between
@@ -198,6 +198,29 @@ async function atScale(emulatorHost: string): Promise<void> {
       {
         name: 'bag of a signed-in customer (kept)',
         path: () => `${API}shop/bag/`,
+        headers: { authorization },
+      },
+      { name: 'categories', path: () => `${API}products/categories/`, headers: {} },
+      {
+        name: 'subcategories of a category',
+        path: () => `${API}products/subcategories/?category=1`,
+        headers: {},
+      },
+      {
+        name: 'the home’s popular products',
+        path: () => `${API}products/popular/?popular=1`,
+        headers: {},
+      },
+      { name: 'the home’s deals', path: () => `${API}products/promotions/?deals=1`, headers: {} },
+      { name: 'advertisements', path: () => `${API}products/advertisements/`, headers: {} },
+      {
+        name: 'variants of a product',
+        path: () => `${API}products/variants?product=${page.results[0].id}`,
+        headers: {},
+      },
+      {
+        name: 'pre-checkout of a signed-in customer',
+        path: () => `${API}shop/bag/pre-checkout/`,
         headers: { authorization },
       },
       {
