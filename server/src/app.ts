@@ -30,7 +30,7 @@ import type { Context } from './shared/context';
 import { releaseExpiredHolds } from './shop/holds';
 import { shopRoutes } from './shop/routes';
 import { trackingRoutes } from './tracking/routes';
-import { MAX_FORM_FIELDS, MAX_RECEIPT_BYTES } from './shop/orders';
+import { MAX_FORM_FIELDS, MAX_RECEIPT_BYTES } from './shop/receiptFiles';
 
 export type RunningServer = {
   /** The server's base address, ending with "/"; the API is under url + "api/v1/". */

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { MAX_RECEIPT_BYTES } from '../src/shop/orders';
+import { MAX_RECEIPT_BYTES } from '../src/shop/receiptFiles';
 import { articles, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 

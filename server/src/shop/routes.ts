@@ -11,7 +11,7 @@ import { asLine, bagRows, lineJson } from './bag';
 import { addToBag, removeLines, setQuantities } from './bagChanges';
 import { checkout } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
-import { orderRoutes } from './orders';
+import { orderRoutes } from './orderRoutes';
 import { preCheckout } from './preCheckout';
 import { goodsAmount } from './pricing';
 

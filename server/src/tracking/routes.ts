@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { statement } from '../db/database';
 import { notFound } from '../http/errors';
 import { queryId } from '../http/input';
-import { customersOnly } from '../people/customers';
+import { customersOnly, orderCustomer } from '../people/customers';
 import type { Context } from '../shared/context';
-import type { ShipmentRow } from './shipments';
+import { isCustomersOrder, shipmentRows } from './shipments';
 
 export function trackingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -14,20 +13,9 @@ export function trackingRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Querystring: Record<string, string> }>('/tracking/shipments/', async (request) => {
     const orderId = queryId(request.query.order_id, 'order_id');
     const customerId = request.customer.id;
-    if (
-      !statement(db, 'SELECT 1 FROM orders WHERE id = ? AND customer_id = ?').get(
-        orderId,
-        customerId,
-      )
-    ) {
-      throw notFound('La orden no existe.');
-    }
-    const customer = statement(db, 'SELECT id, first_name, email FROM customers WHERE id = ?').get(
-      customerId,
-    );
-    const rows = statement(db, 'SELECT * FROM shipments WHERE order_id = ? ORDER BY id').all(
-      orderId,
-    ) as ShipmentRow[];
+    if (!isCustomersOrder(db, customerId, orderId)) throw notFound('La orden no existe.');
+    const customer = orderCustomer(db, customerId);
+    const rows = shipmentRows(db, orderId);
     return {
       count: rows.length,
       results: rows.map((row) => ({
