@@ -118,6 +118,10 @@ async function main() {
   const seeded = path.join(dir, 'seeded.sqlite');
   const db = openDatabase(seeded);
   seedIfEmpty(db);
+  const stocked = db
+    .prepare('SELECT id FROM articles WHERE stock >= 5 ORDER BY id LIMIT 5')
+    .pluck()
+    .all() as number[];
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   const emulator = await startEmulator();
@@ -190,7 +194,7 @@ async function main() {
         method,
         route: typeof route === 'string' ? route : route(memo),
         token,
-        body,
+        body: typeof body === 'function' ? body(memo) : body,
       }),
   });
   const A = as(ana);
@@ -347,12 +351,12 @@ async function main() {
     [
       'bag add',
       A.send('POST', 'shop/bag/', [
-        { product: 1, quantity: 2 },
-        { product: 5, quantity: 1 },
+        { product: stocked[0], quantity: 2 },
+        { product: stocked[1], quantity: 1 },
       ]),
       (seen, memo) => (memo.line = seen.json?.[0]?.id),
     ],
-    ['bag add too many', A.send('POST', 'shop/bag/', [{ product: 1, quantity: 500 }])],
+    ['bag add too many', A.send('POST', 'shop/bag/', [{ product: stocked[0], quantity: 500 }])],
     ['bag add bad', A.send('POST', 'shop/bag/', { product: 1 })],
     ['bag add bad quantity', A.send('POST', 'shop/bag/', [{ product: 1, quantity: 0 }])],
     [
@@ -376,10 +380,10 @@ async function main() {
         method: 'PUT',
         route: 'shop/bag/',
         token: ana,
-        body: [{ id: memo.line, quantity: 3 }],
+        body: [{ product: stocked[0], quantity: 3 }],
       }),
     ],
-    ['bag change bad', A.send('PUT', 'shop/bag/', [{ id: 999999, quantity: 1 }])],
+    ['bag change bad', A.send('PUT', 'shop/bag/', [{ product: 999999, quantity: 1 }])],
     ['pre-checkout', A.get('shop/bag/pre-checkout/')],
     [
       'coupon',
@@ -428,9 +432,16 @@ async function main() {
         coupon_id: null,
       }),
     ],
-    ['bag add again', A.send('POST', 'shop/bag/', [{ product: 8, quantity: 1 }])],
-    ['bag delete', A.send('DELETE', 'shop/bag/', [])],
-    ['bag add for transfer', A.send('POST', 'shop/bag/', [{ product: 9, quantity: 1 }])],
+    [
+      'bag add again',
+      A.send('POST', 'shop/bag/', [{ product: stocked[2], quantity: 1 }]),
+      (seen, memo) => (memo.line = seen.json?.[0]?.id),
+    ],
+    [
+      'bag delete',
+      A.send('DELETE', 'shop/bag/', (memo: Record<string, any>) => ({ item_ids: [memo.line] })),
+    ],
+    ['bag add for transfer', A.send('POST', 'shop/bag/', [{ product: stocked[3], quantity: 1 }])],
     [
       'checkout transfer',
       A.send('POST', 'shop/bag/checkout/', {
@@ -617,6 +628,8 @@ async function main() {
     const [before, after] = seen.map((answer, i) =>
       JSON.stringify({ ...answer, json: undefined, text: normalise(answer.text, names[i]) }),
     );
+    if (process.env.DUMP)
+      fs.appendFileSync(process.env.DUMP, `${label}\t${seen[1].text.slice(0, 3000)}\n`);
     byStatus.set(seen[0].status, (byStatus.get(seen[0].status) ?? 0) + 1);
     if (before !== after) differences.push(`${label}\n  old ${before}\n  new ${after}`);
   }
