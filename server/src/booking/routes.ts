@@ -21,6 +21,7 @@ import {
   type ReservationRow,
 } from './reservations';
 import { monthSchedule, requestedHours, type Service } from './schedule';
+import { bookingAnswers } from './schemas';
 
 const CONFIRMED = 'Confirmada';
 
@@ -57,42 +58,54 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get<{ Querystring: Record<string, string> }>('/booking/schedule/', async (request) => {
-    const { month, year, kind } = request.query;
-    if (!/^\d{1,2}$/.test(month ?? '') || Number(month) < 1 || Number(month) > 12) {
-      throw badRequest('El parámetro "month" debe ser un número entre 1 y 12.');
-    }
-    if (!/^\d{4}$/.test(year ?? ''))
-      throw badRequest('El parámetro "year" debe tener cuatro cifras.');
-    const chosen = service(kind);
-    const taken = takenOn(db, chosen.code, `${year}-${pad2(Number(month))}-`);
-    return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());
-  });
+  app.get<{ Querystring: Record<string, string> }>(
+    '/booking/schedule/',
+    { schema: { response: bookingAnswers.schedule } },
+    async (request) => {
+      const { month, year, kind } = request.query;
+      if (!/^\d{1,2}$/.test(month ?? '') || Number(month) < 1 || Number(month) > 12) {
+        throw badRequest('El parámetro "month" debe ser un número entre 1 y 12.');
+      }
+      if (!/^\d{4}$/.test(year ?? ''))
+        throw badRequest('El parámetro "year" debe tener cuatro cifras.');
+      const chosen = service(kind);
+      const taken = takenOn(db, chosen.code, `${year}-${pad2(Number(month))}-`);
+      return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());
+    },
+  );
 
   app.register(async (shopper) => {
     customersOnly(shopper, ctx);
 
-    shopper.get('/booking/shopper/prices', async () => {
-      const rows = services(db);
-      return Object.fromEntries(
-        rows.map((row) => [
-          row.code,
-          { name: row.name, price: decimalText(row.price), warranty: decimalText(row.warranty) },
-        ]),
-      );
-    });
+    shopper.get(
+      '/booking/shopper/prices',
+      { schema: { response: bookingAnswers.prices } },
+      async () => {
+        const rows = services(db);
+        return Object.fromEntries(
+          rows.map((row) => [
+            row.code,
+            { name: row.name, price: decimalText(row.price), warranty: decimalText(row.warranty) },
+          ]),
+        );
+      },
+    );
 
-    shopper.post('/booking/shopper/pre-confirm/', async (request) => {
-      requireVerifiedEmail(request);
-      const body = object(request.body);
-      const { price, warranty, hours } = quote(body.type as string, body);
-      return {
-        total_price: dollars(price),
-        total_warranty: dollars(warranty),
-        total: dollars(price + warranty),
-        hours: hours.length,
-      };
-    });
+    shopper.post(
+      '/booking/shopper/pre-confirm/',
+      { schema: { response: bookingAnswers.preConfirmation } },
+      async (request) => {
+        requireVerifiedEmail(request);
+        const body = object(request.body);
+        const { price, warranty, hours } = quote(body.type as string, body);
+        return {
+          total_price: dollars(price),
+          total_warranty: dollars(warranty),
+          total: dollars(price + warranty),
+          hours: hours.length,
+        };
+      },
+    );
 
     /** Charges the default card and books the hours, all or nothing. */
     const reserve = (code: string, body: Json, sendTo: unknown, customerId: number) =>
@@ -139,8 +152,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         return reply.code(answer.status).send(answer.body);
       };
 
-    shopper.post('/booking/shopper/outlet/', book('outlet'));
-    shopper.post('/booking/shopper/confirm/', book('online'));
+    shopper.post(
+      '/booking/shopper/outlet/',
+      { schema: { response: bookingAnswers.reservation } },
+      book('outlet'),
+    );
+    shopper.post(
+      '/booking/shopper/confirm/',
+      { schema: { response: bookingAnswers.reservation } },
+      book('online'),
+    );
   });
 
   const names = () => Object.fromEntries(services(db).map((row) => [row.code, row.name]));
@@ -159,10 +180,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.register(async (requests) => {
     customersOnly(requests, ctx);
-    requests.get('/booking/requests/', async (request) => {
-      const rows = reservationsOf(db, request.customer.id);
-      return { count: rows.length, results: rows.map(reservationJson) };
-    });
+    requests.get(
+      '/booking/requests/',
+      { schema: { response: bookingAnswers.reservations } },
+      async (request) => {
+        const rows = reservationsOf(db, request.customer.id);
+        return { count: rows.length, results: rows.map(reservationJson) };
+      },
+    );
   });
 }
 

@@ -8,6 +8,7 @@ import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { notificationRows } from './notifications';
 import { addEntry, entryRows, productExists, removeEntry, type EntryRow } from './wishlist';
+import { experienceAnswers } from './schemas';
 
 export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -24,28 +25,44 @@ export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
     category: row.category,
   });
 
-  app.get('/experience/wishlist/', async (request) => {
-    const rows = entryRows(db, request.customer.id);
-    return { count: rows.length, results: rows.map(entryJson) };
-  });
+  app.get(
+    '/experience/wishlist/',
+    { schema: { response: experienceAnswers.wishlist } },
+    async (request) => {
+      const rows = entryRows(db, request.customer.id);
+      return { count: rows.length, results: rows.map(entryJson) };
+    },
+  );
 
-  app.post('/experience/wishlist/', async (request, reply) => {
-    const productId = int(object(request.body), 'product', { min: 1 });
-    if (!productExists(db, productId)) throw notFound('El producto no existe.');
-    const entry = addEntry(db, request.customer.id, productId);
-    if (!entry) throw conflict('El producto ya está en tus favoritos.');
-    return reply.code(201).send(entryJson(entry));
-  });
+  app.post(
+    '/experience/wishlist/',
+    { schema: { response: experienceAnswers.wish } },
+    async (request, reply) => {
+      const productId = int(object(request.body), 'product', { min: 1 });
+      if (!productExists(db, productId)) throw notFound('El producto no existe.');
+      const entry = addEntry(db, request.customer.id, productId);
+      if (!entry) throw conflict('El producto ya está en tus favoritos.');
+      return reply.code(201).send(entryJson(entry));
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/experience/wishlist/:id/', async (request, reply) => {
-    if (!removeEntry(db, request.customer.id, pathId(request.params.id))) {
-      throw notFound('El producto no está en tus favoritos.');
-    }
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/experience/wishlist/:id/',
+    { schema: { response: experienceAnswers.removed } },
+    async (request, reply) => {
+      if (!removeEntry(db, request.customer.id, pathId(request.params.id))) {
+        throw notFound('El producto no está en tus favoritos.');
+      }
+      return reply.code(204).send();
+    },
+  );
 
-  app.get('/experience/notifications/', async (request) => {
-    const rows = notificationRows(db, request.customer.id);
-    return { count: rows.length, results: rows };
-  });
+  app.get(
+    '/experience/notifications/',
+    { schema: { response: experienceAnswers.notifications } },
+    async (request) => {
+      const rows = notificationRows(db, request.customer.id);
+      return { count: rows.length, results: rows };
+    },
+  );
 }

@@ -24,6 +24,7 @@ import {
   type CustomerRow,
   type ProfileChanges,
 } from './records';
+import { peopleAnswers } from './schemas';
 
 const REQUIRED_ADDRESS_KEYS = new Set(['street_lines1', 'city', 'province']);
 const NO_ADDRESS = 'Aún no tienes una dirección de entrega registrada.';
@@ -82,9 +83,11 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   customersOnly(app, ctx);
 
-  app.get('/people/customer/', async (request) => basicJson(customerRow(db, request.customer.id)));
+  app.get('/people/customer/', { schema: { response: peopleAnswers.user } }, async (request) =>
+    basicJson(customerRow(db, request.customer.id)),
+  );
 
-  app.put('/people/customer/', async (request) => {
+  app.put('/people/customer/', { schema: { response: peopleAnswers.user } }, async (request) => {
     const body = object(request.body);
     // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
     // The e-mail is the identity's own (set on every authorised request): a sent one is ignored.
@@ -93,55 +96,81 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
     return basicJson(customerRow(db, request.customer.id));
   });
 
-  app.get('/people/customer/profile/', async (request) =>
-    profileJson(customerRow(db, request.customer.id)),
+  app.get(
+    '/people/customer/profile/',
+    { schema: { response: peopleAnswers.profile } },
+    async (request) => profileJson(customerRow(db, request.customer.id)),
   );
 
-  app.put('/people/customer/profile/', async (request) => {
-    updateProfile(db, request.customer.id, readProfile(ctx, object(request.body)));
-    return profileJson(customerRow(db, request.customer.id));
-  });
+  app.put(
+    '/people/customer/profile/',
+    { schema: { response: peopleAnswers.profile } },
+    async (request) => {
+      updateProfile(db, request.customer.id, readProfile(ctx, object(request.body)));
+      return profileJson(customerRow(db, request.customer.id));
+    },
+  );
 
-  app.get('/people/customer/address/', async (request) => {
-    const address = addressOf(db, request.customer.id);
-    if (!address) throw notFound(NO_ADDRESS);
-    return address;
-  });
+  app.get(
+    '/people/customer/address/',
+    { schema: { response: peopleAnswers.address } },
+    async (request) => {
+      const address = addressOf(db, request.customer.id);
+      if (!address) throw notFound(NO_ADDRESS);
+      return address;
+    },
+  );
 
-  app.post('/people/customer/address/', async (request, reply) => {
-    const address = readAddress(object(request.body), true);
-    if (!insertAddress(db, request.customer.id, address)) {
-      throw badRequest('Ya tienes una dirección de entrega registrada, actualízala.');
-    }
-    return reply.code(201).send(addressOf(db, request.customer.id));
-  });
+  app.post(
+    '/people/customer/address/',
+    { schema: { response: peopleAnswers.address } },
+    async (request, reply) => {
+      const address = readAddress(object(request.body), true);
+      if (!insertAddress(db, request.customer.id, address)) {
+        throw badRequest('Ya tienes una dirección de entrega registrada, actualízala.');
+      }
+      return reply.code(201).send(addressOf(db, request.customer.id));
+    },
+  );
 
-  app.put('/people/customer/address/', async (request) => {
-    const address = readAddress(object(request.body), false);
-    if (!updateAddress(db, request.customer.id, address)) throw notFound(NO_ADDRESS);
-    return addressOf(db, request.customer.id);
-  });
+  app.put(
+    '/people/customer/address/',
+    { schema: { response: peopleAnswers.address } },
+    async (request) => {
+      const address = readAddress(object(request.body), false);
+      if (!updateAddress(db, request.customer.id, address)) throw notFound(NO_ADDRESS);
+      return addressOf(db, request.customer.id);
+    },
+  );
 
-  app.post('/people/customer/device-token/', async (request, reply) => {
-    const body = object(request.body);
-    const tokenFcm = text(body, 'token_fcm', { max: 4096 });
-    const tokenDevice = optionalText(body, 'token_device', { max: 256 }) ?? '';
-    saveDevice(db, request.customer.id, { tokenFcm, tokenDevice, at: ctx.now() });
-    return reply.code(204).send();
-  });
+  app.post(
+    '/people/customer/device-token/',
+    { schema: { response: peopleAnswers.done } },
+    async (request, reply) => {
+      const body = object(request.body);
+      const tokenFcm = text(body, 'token_fcm', { max: 4096 });
+      const tokenDevice = optionalText(body, 'token_device', { max: 256 }) ?? '';
+      saveDevice(db, request.customer.id, { tokenFcm, tokenDevice, at: ctx.now() });
+      return reply.code(204).send();
+    },
+  );
 
-  app.delete('/people/customer/remove-account/', async (request, reply) => {
-    try {
-      await ctx.identity.removeAccount(request.customer.uid);
-    } catch {
-      throw new HttpError(
-        502,
-        'No se pudo eliminar la cuenta en este momento, inténtalo más tarde.',
-      );
-    }
-    const receipts = receiptNamesOf(db, request.customer.id);
-    removeCustomer(db, request.customer, ctx.now());
-    for (const receipt of receipts) fs.rmSync(path.join(ctx.uploadDir, receipt), { force: true });
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/people/customer/remove-account/',
+    { schema: { response: peopleAnswers.done } },
+    async (request, reply) => {
+      try {
+        await ctx.identity.removeAccount(request.customer.uid);
+      } catch {
+        throw new HttpError(
+          502,
+          'No se pudo eliminar la cuenta en este momento, inténtalo más tarde.',
+        );
+      }
+      const receipts = receiptNamesOf(db, request.customer.id);
+      removeCustomer(db, request.customer, ctx.now());
+      for (const receipt of receipts) fs.rmSync(path.join(ctx.uploadDir, receipt), { force: true });
+      return reply.code(204).send();
+    },
+  );
 }

@@ -10,48 +10,64 @@ import { acceptReceipt, awaitingPayment, chargeOrder } from './orderPayment';
 import { findOrder, orderList, orderSummary } from './orderSummary';
 import { keepReceipt, readReceipt } from './receiptFiles';
 import { STATUS, TRANSFER_METHOD } from './statuses';
+import { shopAnswers } from './schemas';
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
-  app.get<{ Querystring: Record<string, string> }>('/shop/orders/', async (request) => {
-    const filter = request.query.payment_order ?? '0';
-    if (filter !== '0' && filter !== '1') {
-      throw badRequest('El parámetro "payment_order" debe ser 0 o 1.');
-    }
-    return orderList(db, request.customer.id, filter === '1');
-  });
-
-  app.get<{ Params: { id: string } }>('/shop/orders/:id/', async (request) =>
-    orderSummary(
-      ctx,
-      request.customer.id,
-      findOrder(db, request.customer.id, pathId(request.params.id)).id,
-    ),
+  app.get<{ Querystring: Record<string, string> }>(
+    '/shop/orders/',
+    { schema: { response: shopAnswers.orders } },
+    async (request) => {
+      const filter = request.query.payment_order ?? '0';
+      if (filter !== '0' && filter !== '1') {
+        throw badRequest('El parámetro "payment_order" debe ser 0 o 1.');
+      }
+      return orderList(db, request.customer.id, filter === '1');
+    },
   );
 
-  app.post<{ Params: { id: string } }>('/shop/orders/:id/charge/', async (request, reply) => {
-    requireVerifiedEmail(request);
-    const customerId = request.customer.id;
-    const orderId = pathId(request.params.id);
-    const key = idempotencyKey(request);
-    const answer = oncePerKey(db, customerId, `charge:${orderId}`, key, () => {
-      chargeOrder(ctx, customerId, orderId);
-      return { status: 200, body: orderSummary(ctx, customerId, orderId!) };
-    });
-    return reply.code(answer.status).send(answer.body);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/shop/orders/:id/',
+    { schema: { response: shopAnswers.order } },
+    async (request) =>
+      orderSummary(
+        ctx,
+        request.customer.id,
+        findOrder(db, request.customer.id, pathId(request.params.id)).id,
+      ),
+  );
 
-  app.post<{ Params: { id: string } }>('/shop/orders/:id/receipt/', async (request, reply) => {
-    requireVerifiedEmail(request);
-    const customerId = request.customer.id;
-    // Refused before the upload when it is already too late; checked again once it arrived.
-    const order = awaitingPayment(ctx, customerId, pathId(request.params.id), TRANSFER_METHOD);
-    const bytes = await readReceipt(request);
-    const receipt = keepReceipt(ctx.uploadDir, order.id, bytes, (name) => {
-      acceptReceipt(ctx, customerId, order.id, name);
-      return name;
-    });
-    return reply.code(201).send({ id: order.id, status: STATUS.receiptInReview, receipt });
-  });
+  app.post<{ Params: { id: string } }>(
+    '/shop/orders/:id/charge/',
+    { schema: { response: shopAnswers.order } },
+    async (request, reply) => {
+      requireVerifiedEmail(request);
+      const customerId = request.customer.id;
+      const orderId = pathId(request.params.id);
+      const key = idempotencyKey(request);
+      const answer = oncePerKey(db, customerId, `charge:${orderId}`, key, () => {
+        chargeOrder(ctx, customerId, orderId);
+        return { status: 200, body: orderSummary(ctx, customerId, orderId!) };
+      });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/shop/orders/:id/receipt/',
+    { schema: { response: shopAnswers.receipt } },
+    async (request, reply) => {
+      requireVerifiedEmail(request);
+      const customerId = request.customer.id;
+      // Refused before the upload when it is already too late; checked again once it arrived.
+      const order = awaitingPayment(ctx, customerId, pathId(request.params.id), TRANSFER_METHOD);
+      const bytes = await readReceipt(request);
+      const receipt = keepReceipt(ctx.uploadDir, order.id, bytes, (name) => {
+        acceptReceipt(ctx, customerId, order.id, name);
+        return name;
+      });
+      return reply.code(201).send({ id: order.id, status: STATUS.receiptInReview, receipt });
+    },
+  );
 }

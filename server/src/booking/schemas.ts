@@ -1,0 +1,38 @@
+/** The booking's answers: month schedule, prices, pre-confirmation and reservations. */
+import {
+  answers,
+  boolean,
+  counted,
+  integer,
+  keyed,
+  list,
+  number,
+  object,
+  text,
+} from '../http/schemas';
+
+export const SLOT = object({ time: text, end: text, is_active: boolean });
+
+export const RESERVATION = object({
+  id: integer,
+  status: text,
+  date: text,
+  time: text,
+  kind: text,
+  end_time: text,
+  total_price: number,
+  total_warranty: number,
+  total: number,
+});
+
+export const bookingAnswers = {
+  /** Days of the month ("1" to "31"), each with its hours. */
+  schedule: answers({ 200: keyed(list(SLOT)) }),
+  /** Service codes, each with its name and prices as decimal texts. */
+  prices: answers({ 200: keyed(object({ name: text, price: text, warranty: text })) }),
+  preConfirmation: answers({
+    200: object({ total_price: number, total_warranty: number, total: number, hours: integer }),
+  }),
+  reservation: answers({ 201: RESERVATION }),
+  reservations: answers({ 200: counted(RESERVATION) }),
+};
