@@ -12,7 +12,9 @@ import { catalogueRoutes } from './catalogue/routes';
 import { openDatabase, type Db } from './db/database';
 import { experienceRoutes } from './experience/routes';
 import { faultInjection } from './faults/faults';
+import { collectAnswerSchemas, type AnswerSchemas } from './http/answerSchemas';
 import { jsonText } from './http/jsonText';
+import { answers, object, text } from './http/schemas';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -38,6 +40,8 @@ export type RunningServer = {
   port: number;
   db: Db;
   context: Context;
+  /** What each route declares it answers, by "METHOD /path" and status. */
+  answerSchemas: AnswerSchemas;
   close(): Promise<void>;
 };
 
@@ -53,7 +57,7 @@ export function buildApp(
     'faults' | 'logRequests' | 'logFile' | 'headersTimeoutMs' | 'requestTimeoutMs'
   > &
     Partial<Pick<ServerOptions, 'wellKnownDir'>>,
-): FastifyInstance {
+): FastifyInstance & { answerSchemas: AnswerSchemas } {
   if (options.logRequests && options.logFile) {
     fs.mkdirSync(path.dirname(path.resolve(options.logFile)), { recursive: true });
   }
@@ -75,6 +79,7 @@ export function buildApp(
     },
   });
   protocolRefusals(app);
+  const answerSchemas = collectAnswerSchemas(app);
 
   // Bodies are JSON in UTF-8 (or the multipart receipt form, below). An empty JSON body, as a
   // POST without payload sends it, is read as no body rather than refused.
@@ -126,7 +131,11 @@ export function buildApp(
     done();
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get(
+    '/health',
+    { schema: { response: answers({ 200: object({ status: text }) }) } },
+    async () => ({ status: 'ok' }),
+  );
   appLinkRoutes(app, path.resolve(options.wellKnownDir ?? DEFAULTS.wellKnownDir));
   app.register(
     async (api) => {
@@ -151,7 +160,7 @@ export function buildApp(
     { prefix: '/api/v1' },
   );
   app.register(async (scope) => mediaRoutes(scope, ctx));
-  return app;
+  return Object.assign(app, { answerSchemas });
 }
 
 export async function startServer(settings: Partial<ServerOptions> = {}): Promise<RunningServer> {
@@ -188,6 +197,7 @@ export async function startServer(settings: Partial<ServerOptions> = {}): Promis
     port,
     db,
     context: ctx,
+    answerSchemas: app.answerSchemas,
     async close() {
       await app.close();
       await identity.close();

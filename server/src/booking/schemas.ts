@@ -11,6 +11,8 @@ import {
   text,
 } from '../http/schemas';
 
+const DECIMAL = { type: 'string', pattern: '^\\d+\\.\\d{2}$' };
+
 export const SLOT = object({ time: text, end: text, is_active: boolean });
 
 export const RESERVATION = object({
@@ -29,7 +31,7 @@ export const bookingAnswers = {
   /** Days of the month ("1" to "31"), each with its hours. */
   schedule: answers({ 200: keyed(list(SLOT)) }),
   /** Service codes, each with its name and prices as decimal texts. */
-  prices: answers({ 200: keyed(object({ name: text, price: text, warranty: text })) }),
+  prices: answers({ 200: keyed(object({ name: text, price: DECIMAL, warranty: DECIMAL })) }),
   preConfirmation: answers({
     200: object({ total_price: number, total_warranty: number, total: number, hours: integer }),
   }),

@@ -13,6 +13,8 @@ import {
   text,
 } from '../http/schemas';
 
+const COLOUR = { type: 'string', pattern: '^#[0-9a-fA-F]{6}$' };
+
 export const PRODUCT = object({
   id: integer,
   name: text,
@@ -34,7 +36,7 @@ export const ARTICLE = object({
   id: integer,
   name: text,
   color_name: text,
-  color_hexadecimal: text,
+  color_hexadecimal: COLOUR,
   price: number,
   image_url: text,
   image_3d_url: text,
@@ -73,8 +75,8 @@ export const catalogueAnswers = {
           subtitle: text,
           description: text,
           image_url: text,
-          color_left: text,
-          color_right: text,
+          color_left: COLOUR,
+          color_right: COLOUR,
         },
         ['color_left', 'color_right'],
       ),
