@@ -15,6 +15,7 @@ import { faultInjection } from './faults/faults';
 import { collectAnswerSchemas, type AnswerSchemas } from './http/answerSchemas';
 import { jsonText } from './http/jsonText';
 import { answers, object, text } from './http/schemas';
+import { validationRefusal, VALIDATOR_OPTIONS } from './http/validation';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -66,6 +67,8 @@ export function buildApp(
       ? { level: 'info', ...(options.logFile ? { file: options.logFile } : {}) }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    ajv: VALIDATOR_OPTIONS,
+    schemaErrorFormatter: validationRefusal,
     clientErrorHandler,
     frameworkErrors,
     // A request that stops half-way is answered 408 and closed (the check runs every second).

@@ -21,7 +21,7 @@ import {
   type ReservationRow,
 } from './reservations';
 import { monthSchedule, requestedHours, type Service } from './schedule';
-import { bookingAnswers } from './schemas';
+import { bookingAnswers, schedule } from './schemas';
 
 const CONFIRMED = 'Confirmada';
 
@@ -60,14 +60,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/booking/schedule/',
-    { schema: { response: bookingAnswers.schedule } },
+    { schema: { querystring: schedule, response: bookingAnswers.schedule } },
     async (request) => {
       const { month, year, kind } = request.query;
-      if (!/^\d{1,2}$/.test(month ?? '') || Number(month) < 1 || Number(month) > 12) {
-        throw badRequest('El parámetro "month" debe ser un número entre 1 y 12.');
-      }
-      if (!/^\d{4}$/.test(year ?? ''))
-        throw badRequest('El parámetro "year" debe tener cuatro cifras.');
       const chosen = service(kind);
       const taken = takenOn(db, chosen.code, `${year}-${pad2(Number(month))}-`);
       return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());

@@ -38,3 +38,26 @@ export const bookingAnswers = {
   reservation: answers({ 201: RESERVATION }),
   reservations: answers({ 200: counted(RESERVATION) }),
 };
+
+/**
+ * The month and year asked for, checked in that order (an absent one is read as empty, so it is
+ * refused in its turn); the service is looked up by the route.
+ */
+export const schedule = {
+  type: 'object',
+  properties: {
+    month: {
+      type: 'string',
+      default: '',
+      pattern: '^(0?[1-9]|1[0-2])$',
+      detail: 'El parámetro "month" debe ser un número entre 1 y 12.',
+    },
+    year: {
+      type: 'string',
+      default: '',
+      pattern: '^\\d{4}$',
+      detail: 'El parámetro "year" debe tener cuatro cifras.',
+    },
+    kind: { type: 'string' },
+  },
+};

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
-import { queryFlag, queryId, queryText } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
@@ -20,6 +19,7 @@ import {
 } from './products';
 import { advertisementRows, promotionRows } from './promotions';
 import { catalogueAnswers } from './schemas';
+import { flag, positiveId, query, readableText } from '../http/validation';
 
 /** Product rows as the app's product records. */
 export function productsJson(ctx: Context, rows: ProductRow[]) {
@@ -139,10 +139,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/products/subcategories/',
-    { schema: { response: catalogueAnswers.subcategories } },
+    {
+      schema: {
+        querystring: query({ category: positiveId('category') }),
+        response: catalogueAnswers.subcategories,
+      },
+    },
     async (request) => {
       const { category } = request.query;
-      const categoryId = category === undefined ? null : queryId(category, 'category');
+      const categoryId = category === undefined ? null : Number(category);
       const rows = subcategoryRows(db, categoryId);
       return {
         count: rows.length,
@@ -177,7 +182,17 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/products/popular/',
-    { schema: { response: catalogueAnswers.products } },
+    {
+      schema: {
+        querystring: query({
+          subcategory: positiveId('subcategory'),
+          page: positiveId('page'),
+          name: readableText('name'),
+          popular: flag('popular'),
+        }),
+        response: catalogueAnswers.products,
+      },
+    },
     async (request, reply) => {
       const query = request.query;
       const customer = await optionalCustomer(ctx, request);
@@ -188,7 +203,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         }
         // The home page shows every popular product at once; the full list is kept for callers
         // that ask without the flag.
-        const popularOnly = queryFlag(query.popular, 'popular');
+        const popularOnly = query.popular === '1';
         const rows = popularRows(db, popularOnly, customer?.id ?? 0);
         return {
           count: rows.length,
@@ -198,9 +213,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         };
       }
 
-      const subcategory = queryId(query.subcategory, 'subcategory');
-      const page = query.page === undefined ? 1 : queryId(query.page, 'page');
-      const name = queryText(query.name, 'name');
+      const subcategory = Number(query.subcategory);
+      const page = query.page === undefined ? 1 : Number(query.page);
+      const name = query.name?.trim() ?? '';
       if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
       const kept = pages.get(
         `${subcategory}\n${page}\n${name}`,
@@ -214,9 +229,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/products/variants',
-    { schema: { response: catalogueAnswers.variants } },
+    {
+      schema: {
+        querystring: query({ product: positiveId('product') }, ['product']),
+        response: catalogueAnswers.variants,
+      },
+    },
     async (request, reply) => {
-      const productId = queryId(request.query.product, 'product');
+      const productId = Number(request.query.product);
       if (!productExists(db, productId)) throw notFound('El producto no existe.');
       const rows = articleRows(db, productId);
       // A plain object would put number labels ("38", "40") before the others; a Map keeps the
@@ -232,10 +252,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/products/promotions/',
-    { schema: { response: catalogueAnswers.promotions } },
+    {
+      schema: {
+        querystring: query({ deals: flag('deals') }),
+        response: catalogueAnswers.promotions,
+      },
+    },
     async (request) => {
       const customer = await optionalCustomer(ctx, request);
-      const dealsOnly = queryFlag(request.query.deals, 'deals');
+      const dealsOnly = request.query.deals === '1';
       const rows = promotionRows(db, dealsOnly);
       return {
         count: rows.length,

@@ -9,6 +9,7 @@ import { dollars } from '../shared/money';
 import { notificationRows } from './notifications';
 import { addEntry, entryRows, productExists, removeEntry, type EntryRow } from './wishlist';
 import { experienceAnswers } from './schemas';
+import { idParams } from '../http/validation';
 
 export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -48,7 +49,7 @@ export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete<{ Params: { id: string } }>(
     '/experience/wishlist/:id/',
-    { schema: { response: experienceAnswers.removed } },
+    { schema: { params: idParams, response: experienceAnswers.removed } },
     async (request, reply) => {
       if (!removeEntry(db, request.customer.id, pathId(request.params.id))) {
         throw notFound('El producto no está en tus favoritos.');

@@ -80,33 +80,9 @@ export function optionalText(source: Json, key: string, rule: TextRule = {}): st
   return checkText(key, value, { ...rule, min: 0 });
 }
 
-/** A positive integer taken from a query-string value. */
-export function queryId(value: unknown, key: string): number {
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) < 1) {
-    throw badRequest(`El parámetro "${key}" debe ser un número entero positivo.`);
-  }
-  return Number(value);
-}
-
 /** A positive integer taken from a path segment; anything else names nothing. */
 export function pathId(value: unknown): number | null {
   return typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0
     ? Number(value)
     : null;
-}
-
-/** A yes-or-no query flag, "0" or "1"; absent is no. */
-export function queryFlag(value: unknown, key: string): boolean {
-  if (value === undefined) return false;
-  if (value !== '0' && value !== '1') throw badRequest(`El parámetro "${key}" debe ser 0 o 1.`);
-  return value === '1';
-}
-
-/** A query text, trimmed; absent is empty. */
-export function queryText(value: unknown, key: string): string {
-  if (value === undefined) return '';
-  if (typeof value !== 'string' || UNREADABLE.test(value)) {
-    throw badRequest(`El parámetro "${key}" contiene caracteres no válidos.`);
-  }
-  return value.trim();
 }

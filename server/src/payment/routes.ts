@@ -17,6 +17,7 @@ import {
   tokenUsed,
 } from './savedCards';
 import { paymentAnswers } from './schemas';
+import { idParams } from '../http/validation';
 
 const MAX_CARDS = 10;
 
@@ -87,7 +88,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.delete<{ Params: { id: string } }>(
     '/payment/methods/:id/',
-    { schema: { response: paymentAnswers.removed } },
+    { schema: { params: idParams, response: paymentAnswers.removed } },
     async (request, reply) => {
       const customerId = request.customer.id;
       inTransaction(db, () => {

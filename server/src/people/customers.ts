@@ -123,9 +123,12 @@ export async function optionalCustomer(
   }
 }
 
-/** Makes every route registered on `app` answer 403 without a valid identity. */
+/**
+ * Makes every route registered on `app` answer 403 without a valid identity, before its request
+ * is checked against the route's schema.
+ */
 export function customersOnly(app: FastifyInstance, ctx: Context): void {
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preValidation', async (request) => {
     request.customer = await requireCustomer(ctx, request);
   });
 }

@@ -1,7 +1,6 @@
 /** Placed orders: lists, summaries, card charge and bank-transfer receipt upload. */
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest } from '../http/errors';
 import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { pathId } from '../http/input';
 import { requireVerifiedEmail } from '../people/customers';
@@ -11,25 +10,27 @@ import { findOrder, orderList, orderSummary } from './orderSummary';
 import { keepReceipt, readReceipt } from './receiptFiles';
 import { STATUS, TRANSFER_METHOD } from './statuses';
 import { shopAnswers } from './schemas';
+import { flag, idParams, query } from '../http/validation';
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   app.get<{ Querystring: Record<string, string> }>(
     '/shop/orders/',
-    { schema: { response: shopAnswers.orders } },
+    {
+      schema: {
+        querystring: query({ payment_order: flag('payment_order') }),
+        response: shopAnswers.orders,
+      },
+    },
     async (request) => {
-      const filter = request.query.payment_order ?? '0';
-      if (filter !== '0' && filter !== '1') {
-        throw badRequest('El parámetro "payment_order" debe ser 0 o 1.');
-      }
-      return orderList(db, request.customer.id, filter === '1');
+      return orderList(db, request.customer.id, request.query.payment_order === '1');
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/shop/orders/:id/',
-    { schema: { response: shopAnswers.order } },
+    { schema: { params: idParams, response: shopAnswers.order } },
     async (request) =>
       orderSummary(
         ctx,
@@ -40,7 +41,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Params: { id: string } }>(
     '/shop/orders/:id/charge/',
-    { schema: { response: shopAnswers.order } },
+    { schema: { params: idParams, response: shopAnswers.order } },
     async (request, reply) => {
       requireVerifiedEmail(request);
       const customerId = request.customer.id;
@@ -56,7 +57,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Params: { id: string } }>(
     '/shop/orders/:id/receipt/',
-    { schema: { response: shopAnswers.receipt } },
+    { schema: { params: idParams, response: shopAnswers.receipt } },
     async (request, reply) => {
       requireVerifiedEmail(request);
       const customerId = request.customer.id;

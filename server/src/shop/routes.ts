@@ -14,7 +14,7 @@ import { couponJson, usableCoupon } from './coupons';
 import { orderRoutes } from './orderRoutes';
 import { preCheckout } from './preCheckout';
 import { goodsAmount } from './pricing';
-import { shopAnswers } from './schemas';
+import { couponCode, shopAnswers } from './schemas';
 
 const MAX_QUANTITY = 1000;
 const MAX_ITEMS = 50;
@@ -86,10 +86,10 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/shop/bag/validate-coupon/',
-    { schema: { response: shopAnswers.coupon } },
+    { schema: { querystring: couponCode, response: shopAnswers.coupon } },
     async (request) => {
       const code = request.query.code;
-      if (typeof code !== 'string' || code.trim() === '' || code.length > 50) {
+      if (code.length > 50) {
         throw badRequest('Ingrese un código de cupón válido.');
       }
       const customerId = request.customer.id;

@@ -93,3 +93,16 @@ export const shopAnswers = {
   order: answers({ 200: ORDER_SUMMARY }),
   receipt: answers({ 201: object({ id: integer, status: text, receipt: text }) }),
 };
+
+/** The code typed, at most 50 characters and not only spaces. */
+export const couponCode = {
+  type: 'object',
+  properties: {
+    code: {
+      type: 'string',
+      pattern: '\\S',
+      detail: 'Ingrese un código de cupón válido.',
+    },
+  },
+  required: ['code'],
+};

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors';
-import { queryId } from '../http/input';
 import { customersOnly, orderCustomer } from '../people/customers';
 import type { Context } from '../shared/context';
 import { isCustomersOrder, shipmentRows } from './shipments';
 import { trackingAnswers } from './schemas';
+import { positiveId, query } from '../http/validation';
 
 export function trackingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -13,9 +13,14 @@ export function trackingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: Record<string, string> }>(
     '/tracking/shipments/',
-    { schema: { response: trackingAnswers.shipments } },
+    {
+      schema: {
+        querystring: query({ order_id: positiveId('order_id') }, ['order_id']),
+        response: trackingAnswers.shipments,
+      },
+    },
     async (request) => {
-      const orderId = queryId(request.query.order_id, 'order_id');
+      const orderId = Number(request.query.order_id);
       const customerId = request.customer.id;
       if (!isCustomersOrder(db, customerId, orderId)) throw notFound('La orden no existe.');
       const customer = orderCustomer(db, customerId);
