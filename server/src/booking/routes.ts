@@ -8,7 +8,7 @@ import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { object, text, type Json } from '../http/input';
 import { charge } from '../payment/cards';
 import { defaultCard } from '../payment/savedCards';
-import { customersOnly, requireVerifiedEmail } from '../people/customers';
+import { customersOnly, requireVerifiedEmail, verifiedOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
@@ -21,7 +21,7 @@ import {
   type ReservationRow,
 } from './reservations';
 import { monthSchedule, requestedHours, type Service } from './schedule';
-import { bookingAnswers, schedule } from './schemas';
+import { bookingAnswers, preConfirmation, schedule } from './schemas';
 
 const CONFIRMED = 'Confirmada';
 
@@ -88,9 +88,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
     shopper.post(
       '/booking/shopper/pre-confirm/',
-      { schema: { response: bookingAnswers.preConfirmation } },
+      {
+        preValidation: verifiedOnly,
+        schema: { body: preConfirmation, response: bookingAnswers.preConfirmation },
+      },
       async (request) => {
-        requireVerifiedEmail(request);
         const body = object(request.body);
         const { price, warranty, hours } = quote(body.type as string, body);
         return {

@@ -10,6 +10,7 @@ import {
   object,
   text,
 } from '../http/schemas';
+import { objectOf } from '../http/validation';
 
 const DECIMAL = { type: 'string', pattern: '^\\d+\\.\\d{2}$' };
 
@@ -61,3 +62,7 @@ export const schedule = {
     kind: { type: 'string' },
   },
 };
+
+export const preConfirmation = objectOf({
+  type: { type: 'string', detail: 'El servicio debe ser "outlet" u "online".' },
+});

@@ -8,7 +8,7 @@ import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { notificationRows } from './notifications';
 import { addEntry, entryRows, productExists, removeEntry, type EntryRow } from './wishlist';
-import { experienceAnswers } from './schemas';
+import { experienceAnswers, wishBody } from './schemas';
 import { idParams } from '../http/validation';
 
 export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
@@ -37,7 +37,7 @@ export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/experience/wishlist/',
-    { schema: { response: experienceAnswers.wish } },
+    { schema: { body: wishBody, response: experienceAnswers.wish } },
     async (request, reply) => {
       const productId = int(object(request.body), 'product', { min: 1 });
       if (!productExists(db, productId)) throw notFound('El producto no existe.');

@@ -1,5 +1,6 @@
 /** The wishlist and the notification feed. */
 import { answers, counted, integer, number, object, text } from '../http/schemas';
+import { intField, objectOf } from '../http/validation';
 
 export const WISH = object({
   id: integer,
@@ -20,3 +21,5 @@ export const experienceAnswers = {
   removed: answers({ 204: {} }),
   notifications: answers({ 200: counted(NOTIFICATION) }),
 };
+
+export const wishBody = objectOf({ product: intField('product') });

@@ -16,7 +16,7 @@ import {
   makeDefault,
   tokenUsed,
 } from './savedCards';
-import { paymentAnswers } from './schemas';
+import { paymentAnswers, paymentBodies } from './schemas';
 import { idParams } from '../http/validation';
 
 const MAX_CARDS = 10;
@@ -32,7 +32,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/payment/methods/',
-    { schema: { response: paymentAnswers.card } },
+    { schema: { body: paymentBodies.card, response: paymentAnswers.card } },
     async (request, reply) => {
       const body = object(request.body);
       const token = text(body, 'provider_token', { max: 100 });
@@ -71,7 +71,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/payment/methods/default/',
-    { schema: { response: paymentAnswers.card } },
+    { schema: { body: paymentBodies.choice, response: paymentAnswers.card } },
     async (request) => {
       const body = object(request.body);
       const id = text(body, 'id', { max: 100 });

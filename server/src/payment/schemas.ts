@@ -1,5 +1,6 @@
 /** Saved cards. */
 import { answers, boolean, counted, integer, object, text } from '../http/schemas';
+import { objectOf, textField } from '../http/validation';
 
 export const CARD = object({
   id: text,
@@ -15,4 +16,9 @@ export const paymentAnswers = {
   cards: answers({ 200: counted(CARD) }),
   card: answers({ 200: CARD, 201: CARD }),
   removed: answers({ 204: {} }),
+};
+
+export const paymentBodies = {
+  card: objectOf({ provider_token: textField('provider_token') }),
+  choice: objectOf({ id: textField('id') }),
 };

@@ -107,6 +107,9 @@ export function requireVerifiedEmail(request: FastifyRequest): void {
   if (!request.identity.emailVerified) throw forbidden(UNVERIFIED);
 }
 
+/** The same, as a route's hook: refused before the request is checked against its schema. */
+export const verifiedOnly = async (request: FastifyRequest) => requireVerifiedEmail(request);
+
 /**
  * The calling customer on a public route, or null for a visitor (also for a bad token, and while
  * identity cannot be checked: the catalogue stays open to everyone).

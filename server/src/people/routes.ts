@@ -24,7 +24,7 @@ import {
   type CustomerRow,
   type ProfileChanges,
 } from './records';
-import { peopleAnswers } from './schemas';
+import { peopleAnswers, peopleBodies } from './schemas';
 
 const REQUIRED_ADDRESS_KEYS = new Set(['street_lines1', 'city', 'province']);
 const NO_ADDRESS = 'Aún no tienes una dirección de entrega registrada.';
@@ -87,14 +87,18 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
     basicJson(customerRow(db, request.customer.id)),
   );
 
-  app.put('/people/customer/', { schema: { response: peopleAnswers.user } }, async (request) => {
-    const body = object(request.body);
-    // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
-    // The e-mail is the identity's own (set on every authorised request): a sent one is ignored.
-    const firstName = body.first_name === null ? null : text(body, 'first_name', { max: 100 });
-    rename(db, request.customer.id, firstName);
-    return basicJson(customerRow(db, request.customer.id));
-  });
+  app.put(
+    '/people/customer/',
+    { schema: { body: peopleBodies.user, response: peopleAnswers.user } },
+    async (request) => {
+      const body = object(request.body);
+      // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
+      // The e-mail is the identity's own (set on every authorised request): a sent one is ignored.
+      const firstName = body.first_name === null ? null : text(body, 'first_name', { max: 100 });
+      rename(db, request.customer.id, firstName);
+      return basicJson(customerRow(db, request.customer.id));
+    },
+  );
 
   app.get(
     '/people/customer/profile/',
@@ -104,7 +108,7 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(
     '/people/customer/profile/',
-    { schema: { response: peopleAnswers.profile } },
+    { schema: { body: peopleBodies.profile, response: peopleAnswers.profile } },
     async (request) => {
       updateProfile(db, request.customer.id, readProfile(ctx, object(request.body)));
       return profileJson(customerRow(db, request.customer.id));
@@ -123,7 +127,7 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/people/customer/address/',
-    { schema: { response: peopleAnswers.address } },
+    { schema: { body: peopleBodies.address, response: peopleAnswers.address } },
     async (request, reply) => {
       const address = readAddress(object(request.body), true);
       if (!insertAddress(db, request.customer.id, address)) {
@@ -135,7 +139,7 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(
     '/people/customer/address/',
-    { schema: { response: peopleAnswers.address } },
+    { schema: { body: peopleBodies.address, response: peopleAnswers.address } },
     async (request) => {
       const address = readAddress(object(request.body), false);
       if (!updateAddress(db, request.customer.id, address)) throw notFound(NO_ADDRESS);
@@ -145,7 +149,7 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/people/customer/device-token/',
-    { schema: { response: peopleAnswers.done } },
+    { schema: { body: peopleBodies.device, response: peopleAnswers.done } },
     async (request, reply) => {
       const body = object(request.body);
       const tokenFcm = text(body, 'token_fcm', { max: 4096 });

@@ -1,5 +1,6 @@
 /** The customer's own record: basic data, profile, address. */
 import { answers, integer, number, object, orNull, text } from '../http/schemas';
+import { objectOf, textField } from '../http/validation';
 
 export const USER = object({ id: integer, first_name: text, email: text });
 
@@ -28,4 +29,12 @@ export const peopleAnswers = {
   profile: answers({ 200: PROFILE }),
   address: answers({ 200: ADDRESS, 201: ADDRESS }),
   done: answers({ 204: {} }),
+};
+
+/** What the customer sends (see `objectOf` for what the schema checks and the route reads). */
+export const peopleBodies = {
+  user: objectOf({ first_name: textField('first_name', true) }),
+  profile: objectOf({ date_birth: textField('date_birth', true) }),
+  address: objectOf({ street_lines1: textField('street_lines1', true) }),
+  device: objectOf({ token_fcm: textField('token_fcm') }),
 };

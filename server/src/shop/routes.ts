@@ -14,7 +14,7 @@ import { couponJson, usableCoupon } from './coupons';
 import { orderRoutes } from './orderRoutes';
 import { preCheckout } from './preCheckout';
 import { goodsAmount } from './pricing';
-import { couponCode, shopAnswers } from './schemas';
+import { couponCode, shopAnswers, shopBodies } from './schemas';
 
 const MAX_QUANTITY = 1000;
 const MAX_ITEMS = 50;
@@ -53,21 +53,29 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
-  app.post('/shop/bag/', { schema: { response: shopAnswers.bag } }, async (request, reply) => {
-    const wanted = readItems(request.body);
-    addToBag(db, request.customer.id, wanted);
-    return reply.code(201).send(bagJson(request.customer.id));
-  });
+  app.post(
+    '/shop/bag/',
+    { schema: { body: shopBodies.items, response: shopAnswers.bag } },
+    async (request, reply) => {
+      const wanted = readItems(request.body);
+      addToBag(db, request.customer.id, wanted);
+      return reply.code(201).send(bagJson(request.customer.id));
+    },
+  );
 
-  app.put('/shop/bag/', { schema: { response: shopAnswers.bag } }, async (request) => {
-    const wanted = readItems(request.body);
-    setQuantities(db, request.customer.id, wanted);
-    return bagJson(request.customer.id);
-  });
+  app.put(
+    '/shop/bag/',
+    { schema: { body: shopBodies.items, response: shopAnswers.bag } },
+    async (request) => {
+      const wanted = readItems(request.body);
+      setQuantities(db, request.customer.id, wanted);
+      return bagJson(request.customer.id);
+    },
+  );
 
   app.delete(
     '/shop/bag/',
-    { schema: { response: shopAnswers.removed } },
+    { schema: { body: shopBodies.removal, response: shopAnswers.removed } },
     async (request, reply) => {
       const ids = array(object(request.body).item_ids, 'El campo "item_ids"');
       if (ids.length === 0 || ids.length > MAX_ITEMS) {

@@ -10,6 +10,7 @@ import {
   orNull,
   text,
 } from '../http/schemas';
+import { listOf, objectOf } from '../http/validation';
 
 const CUSTOMER = object({ id: integer, first_name: text, email: text });
 
@@ -105,4 +106,10 @@ export const couponCode = {
     },
   },
   required: ['code'],
+};
+
+export const shopBodies = {
+  /** [{"product": article id, "quantity": n}, ...]; how many, the route checks. */
+  items: listOf({}),
+  removal: objectOf({ item_ids: listOf({}, 'El campo "item_ids"') }),
 };
