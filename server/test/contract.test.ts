@@ -125,6 +125,35 @@ describe('reads answer 200 with the shape their route declares', () => {
     if (Array.isArray(answer.body?.results)) expect(answer.body.results.length).toBeGreaterThan(0);
   });
 
+  it('writes and refusals answer with the shape their route declares', async () => {
+    const [article] = articles(stack.server.db, { minStock: 10 }, 3).slice(2);
+    const carla = await stack.customer('carla');
+    const writes: [method: string, route: string, declared: string, body?: unknown][] = [
+      ['POST', 'shop/bag/', 'shop/bag/', [{ product: article.id, quantity: 1 }]],
+      ['PUT', 'shop/bag/', 'shop/bag/', [{ product: article.id, quantity: 2 }]],
+      ['PUT', 'people/customer/', 'people/customer/', { first_name: 'Beto' }],
+      ['PUT', 'people/customer/profile/', 'people/customer/profile/', { city: 'Loja' }],
+      ['POST', 'experience/wishlist/', 'experience/wishlist/', { product: article.productId }],
+      [
+        'POST',
+        'shop/bag/checkout/',
+        'shop/bag/checkout/',
+        { method: 'Bank Transfer', delivery_office: true },
+      ],
+      ['POST', 'booking/shopper/pre-confirm/', 'booking/shopper/pre-confirm/', { type: 'nada' }],
+      ['GET', 'shop/orders/9999/', 'shop/orders/:id/'],
+      ['GET', 'products/variants?product=x', 'products/variants'],
+    ];
+    const seen = [];
+    for (const [method, route, declared, body] of writes) {
+      const answer = await carla.call(method, route, { body });
+      seen.push([route, answer.status, answerProblems(stack.server, method, declared, answer)]);
+    }
+    expect(seen).toEqual(
+      writes.map(([, route], i) => [route, [201, 200, 200, 200, 201, 201, 400, 404, 400][i], []]),
+    );
+  });
+
   it('variants come keyed by size, in size order', async () => {
     const { productId } = articles(stack.server.db, { minStock: 0 })[0];
     const answer = await stack.call('GET', `products/variants?product=${productId}`);
