@@ -2,7 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
@@ -10,19 +10,19 @@ import { identityErrorText } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { Loadings } from '@/widgets/loading';
 import { useScale } from '@/design/responsive';
+import { primaryColorOf } from '@/design/propertyColor';
 import { Text } from '@/design/Text';
 import { IconButton, PillButton, TOUCH_TARGET } from '@/design/buttons';
 import { FormField } from '@/ui/authentication/components/formField';
-import { primaryOf } from './flow';
 import { emailRule } from './validators';
 import { palette } from '@/design/theme';
 import { KeyboardScroll } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
   const config = useRoute<RouteProp<RootRoutes, 'forgot_password'>>().params?.config;
-  const primary = primaryOf(config);
+  const primary = primaryColorOf(config);
   const { hp, wp } = useScale();
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -91,32 +91,27 @@ export function ForgotPassword() {
           </Text>
         )}
       </KeyboardScroll>
-      <Modal
-        transparent
+      <Dialog
+        label="Recuperar contraseña"
         visible={sent}
-        onRequestClose={() => undefined}
-        aria-label="Recuperar contraseña"
+        onClose={() => setSent(false)}
+        role="alert"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>Recuperar contraseña</Text>
-            <Text style={styles.dialogText}>
-              {'Correo enviado exitosamente. \nRevise su bandeja de entrada.'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                setSent(false);
-                navigation.goBack();
-              }}
-              style={styles.dialogAction}
-            >
-              <Text style={{ color: primary, fontWeight: 'bold' }}>Iniciar sesión</Text>
-            </Pressable>
-          </View>
-        </View>
-        <MessageBarHost atTop />
-      </Modal>
+        <Text style={styles.dialogTitle}>Recuperar contraseña</Text>
+        <Text style={styles.dialogText}>
+          {'Correo enviado exitosamente. \nRevise su bandeja de entrada.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setSent(false);
+            navigation.goBack();
+          }}
+          style={styles.dialogAction}
+        >
+          <Text style={{ color: primary, fontWeight: 'bold' }}>Iniciar sesión</Text>
+        </Pressable>
+      </Dialog>
     </Pressable>
   );
 }
@@ -136,14 +131,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: palette.white, borderRadius: 8, padding: 24, gap: 16, maxWidth: 400 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
   dialogText: { color: palette.success, fontSize: 18, textAlign: 'center' },
   dialogAction: {

@@ -1,23 +1,25 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { IconButton, TOUCH_TARGET } from '@/design/buttons';
+import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
 import { useMounted } from '@/hooks/useMounted';
-import { showMessageBar } from '@/widgets/messageBar';
+import { RequestFailure } from '@/widgets/requestView';
+import { Spinner } from '@/widgets/spinner';
 import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
-import { pointsShown } from './rules';
+import { pointsShown, PROFILE_LOAD_FAILED } from './rules';
 
 function Avatar({
   imageUrl,
@@ -71,6 +73,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     name: 'Perfil',
   });
   const [localPicture, setLocalPicture] = useState('');
+  const picture = useAction();
 
   useEffect(() => {
     readLocalPicture(uid).then(
@@ -79,20 +82,17 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     );
   }, [uid, alive]);
 
-  const pickPicture = async () => {
-    try {
-      // The picture stays on the device: the upload bound of receipts does not apply.
-      const picked = await platform().imagePicker.pick('gallery', { bounded: false });
-      if (!picked) return;
-      await saveLocalPicture(uid, picked.uri);
-      if (alive()) setLocalPicture(picked.uri);
-    } catch (error) {
-      showMessageBar(
-        error instanceof Error && error.message ? error.message : 'No se pudo usar la imagen.',
-        'refusal',
-      );
-    }
-  };
+  const pickPicture = () =>
+    picture.run(
+      async () => {
+        // The picture stays on the device: the upload bound of receipts does not apply.
+        const picked = await platform().imagePicker.pick('gallery', { bounded: false });
+        if (!picked) return;
+        await saveLocalPicture(uid, picked.uri);
+        if (alive()) setLocalPicture(picked.uri);
+      },
+      { failure: { other: 'No se pudo usar la imagen.' } },
+    );
 
   const edit = async () => {
     const result = await pushScreen(<EditProfile color={color} />);
@@ -104,7 +104,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
   };
 
   const content = () => {
-    if (user.loading) return <ActivityIndicator color={palette.white} testID="header-progress" />;
+    if (user.loading) return <Spinner color={palette.white} testID="header-progress" />;
     const name = user.data?.firstName ?? '';
     const email = user.data?.email ?? '';
     return (
@@ -124,14 +124,13 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
             </IconButton>
           </View>
           {user.status === 'error' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Reintentar"
-              onPress={user.retry}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>No pudimos cargar tus datos. Reintentar</Text>
-            </Pressable>
+            <RequestFailure
+              inline
+              tone="light"
+              message={PROFILE_LOAD_FAILED}
+              color={palette.white}
+              onRetry={user.retry}
+            />
           ) : (
             <Text style={[styles.email, { fontSize: sp(9) }]} testID="user-email">
               {email}
@@ -182,8 +181,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: palette.white, fontWeight: 'bold' },
   // White as the name: a paler white on the brand colour could not be read (1.9:1).
   email: { color: palette.white },
-  retry: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  retryText: { color: palette.white, textDecorationLine: 'underline' },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pointsText: { color: palette.white },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { TOUCH_TARGET } from '@/design/buttons';
 import { MaterialCommunityIcons } from '@/design/icons';
@@ -14,6 +14,7 @@ import { canAdd, type Selection } from '../selection';
 import { ArticlePanel } from './articlePanel';
 import { PRODUCT_TEXTS } from './texts';
 import { useProductBody } from './useProductBody';
+import { Spinner } from '@/widgets/spinner';
 
 interface BodyProps {
   variants: ProductVariant[];
@@ -70,7 +71,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
         testID="add-to-bag"
       >
         {product.addRunning ? (
-          <ActivityIndicator color={palette.white} />
+          <Spinner color={palette.white} />
         ) : (
           <Text style={styles.addText}>{PRODUCT_TEXTS.addToBag}</Text>
         )}

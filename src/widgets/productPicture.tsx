@@ -1,10 +1,11 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { Spinner } from './spinner';
 
 type Loading =
   { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
@@ -68,7 +69,7 @@ function Picture({
       )}
       {loading.state === 'loading' && (
         <View style={styles.center} testID="picture-progress">
-          <ActivityIndicator color={palette.grey} />
+          <Spinner color={palette.grey} />
           {loading.fraction !== null && (
             <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
           )}
