@@ -20,6 +20,15 @@ config.transformer.minifierConfig = {
   output: { ...(minifier.output ?? {}), comments: false },
 };
 
+// On the web, expo-image is the app's own plain picture element (src/platform/image/webImage.tsx):
+// the part of its API the app uses, without its share of the start-up script.
+const webImage = path.join(__dirname, 'src', 'platform', 'image', 'webImage.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'expo-image'
+    ? { type: 'sourceFile', filePath: webImage }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 // A changed glyph map changes the fonts: it must not be served from the transform cache.
 const glyphDir = path.join(__dirname, 'src', 'design', 'glyphs');
 const glyphs = crypto.createHash('md5');

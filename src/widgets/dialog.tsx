@@ -17,8 +17,8 @@ import { ModalLayer } from '@/widgets/modalLayer';
  * focus held inside on the web, Escape and the back button calling `onClose`, the message bar
  * above the card); on phones the screen reader keeps to the card, and the keyboard lifts it.
  * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too; `wide` gives a card
- * holding a page or a picture more of the screen. `label` names the
- * dialog; `testID` marks the card.
+ * holding a page or a picture more of the screen. `label` names the dialog; `testID` marks the
+ * card.
  */
 export function Dialog({
   label,
