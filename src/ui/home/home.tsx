@@ -22,19 +22,27 @@ export function HomeBackground({ config }: { config: Config }) {
   );
 }
 
+/** The space between two sections, kept when a section shows nothing. */
+const Gap = () => <View style={styles.gap} testID="home-gap" />;
+
 /** The five sections, in order, 30 units apart; each fetches and fails on its own. */
 export function Home({ config }: { config: Config }) {
   return (
     <View style={styles.column} testID="home">
       <HeroTop config={config} />
+      <Gap />
       <Promotion config={config} />
+      <Gap />
       <Advertisements config={config} />
+      <Gap />
       <WhatsappHelp config={config} />
+      <Gap />
       <QuindoraCloset config={config} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { margin: 30, gap: 30 },
+  column: { margin: 30 },
+  gap: { height: 30 },
 });

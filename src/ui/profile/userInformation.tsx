@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
@@ -65,6 +66,7 @@ function Avatar({
 /** The coloured header: picture, name, e-mail and points; the pen opens the profile editor. */
 export function UserInformation({ color, uid }: { color: string; uid: string }) {
   const { sp } = useScale();
+  const insets = useSafeAreaInsets();
   const alive = useMounted();
   const user = useRequest(() => new PeopleRepository().getUserInfo(), [], { name: 'Usuario' });
   const profile = useRequest(() => new PeopleRepository().getUserProfile(), [], {
@@ -152,7 +154,12 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
 
   return (
     <View testID="user-information">
-      <View style={[styles.header, { backgroundColor: color, paddingVertical: sp(30) }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: color, paddingTop: sp(30) + insets.top, paddingBottom: sp(30) },
+        ]}
+      >
         {content()}
       </View>
       <Svg width="100%" height={28} viewBox="0 0 100 28" preserveAspectRatio="none">

@@ -116,7 +116,11 @@ export function DeliveryInfo({
 /** The thin bar in the screen colour shown while a part of the screen loads. */
 export function ThinProgress({ color }: { color: string }) {
   return (
-    <View style={[styles.thinBar, { backgroundColor: color }]} accessibilityLabel="Cargando" />
+    <View
+      style={[styles.thinBar, { backgroundColor: color }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
+    />
   );
 }
 

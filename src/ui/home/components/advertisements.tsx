@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { Advertisement } from '@/models/products/advertisement';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
 import { useEarlyAnswer } from '../earlyAnswers';
+import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
 import { VerticalCarousel } from './verticalCarousel';
@@ -63,12 +63,13 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
         </Text>
       </View>
       {ad.imageUrl !== '' && (
-        <Image
-          source={{ uri: ad.imageUrl }}
-          accessibilityLabel={ad.title}
-          loading="eager"
-          contentFit="cover"
-          style={[styles.picture, { width: wp(20), height: wp(20) }]}
+        <ProductPicture
+          uri={ad.imageUrl}
+          alt={ad.title}
+          priority="normal"
+          height={wp(20)}
+          tint={palette.white}
+          style={{ ...styles.picture, width: wp(20) }}
           testID="advertisement-picture"
         />
       )}

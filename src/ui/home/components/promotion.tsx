@@ -112,6 +112,7 @@ function PromotionCard({
           alt={product.name}
           priority="normal"
           height={BOX_HEIGHT * 0.9 - 24}
+          tint={palette.white}
         />
       </View>
     </View>
