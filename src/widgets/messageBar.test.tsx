@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { LoadingDialogHost, Loadings } from './loading';
-import { MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
+import { barBottom, MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
 
 /** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
 function Layers() {
@@ -76,5 +76,27 @@ describe('the message bar is drawn by the topmost layer', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS));
     expect(barLayer()).toBe('none');
+  });
+});
+
+describe('the bar at the bottom keeps clear of the views marked for it', () => {
+  // A 844-point window, a 34-point home indicator, a 48-point bar.
+  const tabBar = { top: 754, bottom: 844 };
+  it.each([
+    ['nothing marked: above the bottom inset', [], 42],
+    ['above the tab bar and the inset it pads', [tabBar], 98],
+    ['above a bottom action over the tab bar', [tabBar, { top: 680, bottom: 754 }], 172],
+    ['a control higher up stays uncovered where it is', [tabBar, { top: 300, bottom: 344 }], 98],
+    [
+      'above the summary and then above the coupon button it would cover',
+      [
+        { top: 766, bottom: 822 },
+        { top: 640, bottom: 760 },
+        { top: 588, bottom: 632 },
+      ],
+      264,
+    ],
+  ])('%s', (_case, boxes, bottom) => {
+    expect(barBottom(844, 34, 48, boxes)).toBe(bottom);
   });
 });
