@@ -13,7 +13,7 @@ import { useEarlyAnswer } from '../earlyAnswers';
 import { ProductPicture } from '@/ui/shop/components/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
-import { VerticalCarousel } from './verticalCarousel';
+import { VerticalCarousel, CARD_TEXT_SCALE } from './verticalCarousel';
 
 const CARD_HEIGHT = 150;
 
@@ -52,13 +52,13 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       testID="advertisement-card"
     >
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.title.toUpperCase()}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
+        <Text style={styles.subtitle} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.subtitle}
         </Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text style={styles.description} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.description}
         </Text>
       </View>
