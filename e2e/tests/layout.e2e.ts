@@ -188,7 +188,7 @@ const WALKS: Walk[] = [
     'demo',
     async (page, check) => {
       await openProfileEntry(page, 'Reservaciones');
-      await page.getByRole('header', { name: 'Reservaciones' }).waitFor();
+      await page.getByRole('heading', { name: 'Reservaciones' }).waitFor();
       await page.waitForLoadState('networkidle');
       await check('reservations');
     },

@@ -37,7 +37,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
 
   return (
     <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
       testID="product-body"
     >
       {/* A new article starts its carousel afresh, on its first picture. */}
