@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
-import { LoadingDialogHost, Loadings } from './loading';
+import { LoadingDialogHost, Loadings, type LoadingDialog } from './loading';
 import { barBottom, MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
 
 /** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
@@ -41,11 +41,20 @@ function barLayer(): string | number {
   return holder < 0 ? 'root' : (modals()[holder].props.testID ?? 'loading');
 }
 
+/** Opens the loading dialog, whose host shows it at once. */
+function openLoadingDialog(): LoadingDialog {
+  let dialog: LoadingDialog | undefined;
+  act(() => {
+    dialog = Loadings.showLoadingDialog();
+  });
+  return dialog!;
+}
+
 describe('the message bar is drawn by the topmost layer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('moves into a sheet and the loading dialog over it, and back as they close', async () => {
+  it('moves into a sheet and the loading dialog over it, and back as they close', () => {
     render(<Layers />);
     act(() => showMessageBar('Guardado', 'success'));
     expect(barLayer()).toBe('root');
@@ -53,8 +62,7 @@ describe('the message bar is drawn by the topmost layer', () => {
     act(() => screen.UNSAFE_getByProps({ accessibilityLabel: 'Abrir' }).props.onPress());
     expect(barLayer()).toBe('sheet');
 
-    let dialog = Loadings.showLoadingDialog();
-    await act(async () => undefined);
+    let dialog = openLoadingDialog();
     expect(barLayer()).toBe('loading');
     act(() => dialog.close());
     expect(barLayer()).toBe('sheet');
@@ -64,7 +72,7 @@ describe('the message bar is drawn by the topmost layer', () => {
     expect(screen.getByTestId('message-bar-success')).toHaveTextContent('Guardado');
 
     // A refusal shown while the loading dialog closes stays in sight afterwards.
-    dialog = Loadings.showLoadingDialog();
+    dialog = openLoadingDialog();
     act(() => {
       dialog.close();
       showMessageBar('No se pudo subir el comprobante', 'refusal');

@@ -12,6 +12,9 @@ import { NO_SUMMARY_TEXT } from './purchaseDetails';
 import { EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
 import { DELETE_FAILED } from './useShoppingCart';
 
+// The list renders its cells in batches 50 ms apart: the last batch lands before the test ends.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
   id,
   name: `Producto ${id}`,
