@@ -12,7 +12,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signUp } from '../../server/test-support/accounts';
 import { DEMO, layOutDemo } from '../demo';
-import { appUrl, emulatorHost, launch, openLogin, shot, signIn, waitForShell } from '../support';
+import {
+  appUrl,
+  emulatorHost,
+  launch,
+  openLogin,
+  overlap,
+  shot,
+  signIn,
+  waitForShell,
+} from '../support';
 
 let browser: Browser;
 before(async () => {
@@ -56,6 +65,11 @@ const WALKS: Walk[] = [
       await waitForHome(page);
       await page.waitForTimeout(600);
       await check('home');
+      const heart = page.getByRole('button', { name: 'Añadir a favoritos' }).first();
+      await heart.scrollIntoViewIfNeeded();
+      await heart.click();
+      await page.getByRole('alert').waitFor();
+      await check('home: a message over the tab bar');
       for (const tab of ['Notificaciones', 'Favoritos', 'Carrito', 'Perfil']) {
         await openTab(page, tab);
         await page.getByTestId('start-session').waitFor();
@@ -263,10 +277,11 @@ const OUTSIDE_SCRIPT = `(insets) => {
   for (const el of document.querySelectorAll(controls)) {
     if (!shown(el)) continue;
     const name = el.getAttribute('aria-label') || (el.innerText || '').trim() || el.tagName;
-    items.push({ el, rect: el.getBoundingClientRect(), name: 'control ' + JSON.stringify(name.slice(0, 30)) });
+    items.push({ el, rect: el.getBoundingClientRect(), control: true,
+      name: 'control ' + JSON.stringify(name.slice(0, 30)) });
   }
   const found = [];
-  for (const { el, rect, name } of items) {
+  for (const { el, rect, name, control } of items) {
     if (rect.width === 0 || rect.height === 0) continue;
     let top = rect.top, bottom = rect.bottom, left = rect.left, right = rect.right;
     let above = 0, below = 0, before = 0, beyond = 0;
@@ -280,6 +295,11 @@ const OUTSIDE_SCRIPT = `(insets) => {
       before += box.scrollLeft; beyond += box.scrollWidth - box.clientWidth - box.scrollLeft;
     }
     if (bottom - top < 1 || right - left < 1) continue;
+    // A control is in reach with a whole target inside (a sheet's shade reaching under the status
+    // bar is); a text must be inside whole.
+    const inside = (from, to, low, high) => Math.min(to, high) - Math.max(from, low);
+    if (control && inside(top, bottom, area.top, area.bottom) >= Math.min(44, bottom - top) - 0.5 &&
+      inside(left, right, area.left, area.right) >= Math.min(44, right - left) - 0.5) continue;
     const out = [];
     if (top < area.top - 0.5 && above < area.top - top) out.push('arriba');
     if (bottom > area.bottom + 0.5 && below < bottom - area.bottom) out.push('abajo');
@@ -342,6 +362,9 @@ for (const device of DEVICES) {
           `(${OUTSIDE_SCRIPT})(${JSON.stringify(device.insets)})`,
         )) as string[];
         found.push(...outside.map((line) => `${screen}: ${line}`));
+        if (await overlap(open.getByRole('alert'), open.getByRole('tablist'))) {
+          found.push(`${screen}: the message bar covers the tab bar`);
+        }
         if (outside.length > 0 || process.env.LAYOUT_SHOTS) {
           await shot(open, `layout-${device.name}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
         }
