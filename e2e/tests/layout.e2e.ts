@@ -4,7 +4,8 @@
  * Island, which Android 15 and later draw alike), and on tablets in both orientations, where the
  * portrait lock no longer holds. Each row of the table is a walk from a fresh start of the app,
  * as a visitor or as the demo customer, checking each screen it passes (`check`).
- * `LAYOUT_SHOTS=1` keeps a screenshot of every screen checked.
+ * `LAYOUT_SHOTS=1` keeps a screenshot of every screen checked; `LAYOUT_TEXT_SCALE=2` draws every
+ * text that much larger first (as a phone's largest text sizes do, caps left aside), to look at.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -313,6 +314,17 @@ const OUTSIDE_SCRIPT = `(insets) => {
   return [...new Set(found)];
 }`;
 
+/** Draws each text `scale` times larger, once per element. */
+const SCALE_TEXT_SCRIPT = `(scale) => {
+  for (const el of document.querySelectorAll('body *')) {
+    if (el.dataset.scaled || ![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())) continue;
+    const style = getComputedStyle(el);
+    el.dataset.scaled = '1';
+    el.style.fontSize = parseFloat(style.fontSize) * scale + 'px';
+    if (style.lineHeight !== 'normal') el.style.lineHeight = parseFloat(style.lineHeight) * scale + 'px';
+  }
+}`;
+
 async function accountOf(role: Exclude<Role, 'visitor'>): Promise<[string, string]> {
   if (role === 'demo') return [DEMO.email, DEMO.password];
   const email = `layout-${Date.now()}@quindora.test`;
@@ -358,11 +370,15 @@ for (const device of DEVICES) {
       const open = page;
       const checked = async (screen: string) => {
         await open.waitForTimeout(400);
+        if (process.env.LAYOUT_TEXT_SCALE) {
+          await open.evaluate(`(${SCALE_TEXT_SCRIPT})(${Number(process.env.LAYOUT_TEXT_SCALE)})`);
+        }
         const outside = (await open.evaluate(
           `(${OUTSIDE_SCRIPT})(${JSON.stringify(device.insets)})`,
         )) as string[];
         found.push(...outside.map((line) => `${screen}: ${line}`));
-        if (await overlap(open.getByRole('alert'), open.getByRole('tablist'))) {
+        const [bar, tabs] = [open.getByRole('alert'), open.getByRole('tablist')];
+        if ((await bar.count()) > 0 && (await tabs.count()) > 0 && (await overlap(bar, tabs))) {
           found.push(`${screen}: the message bar covers the tab bar`);
         }
         if (outside.length > 0 || process.env.LAYOUT_SHOTS) {
