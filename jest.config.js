@@ -47,7 +47,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       // The backend and the end-to-end harness's own pieces (the test host).
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+        '<rootDir>/test-fixtures/**/*.test.ts',
+      ],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

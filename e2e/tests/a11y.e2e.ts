@@ -8,7 +8,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { addDays } from '../../test-fixtures/calendar';
 import { audit, axeAudit, type AxeFinding, type Finding } from '../a11y';
+import { chooseBookingDay } from '../bookingDay';
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
 import { BOOKING_FORM, DEMO, layOutDemo } from '../demo';
 import {
@@ -111,17 +113,7 @@ async function openPayment(page: Page): Promise<void> {
 async function showOnlineHours(page: Page, ahead: number): Promise<void> {
   const booking = page.getByTestId('personal-shopper');
   await booking.getByTestId('service-picker').selectOption('online');
-  const today = new Date();
-  const day = new Date();
-  day.setDate(day.getDate() + ahead);
-  if (day.getMonth() !== today.getMonth()) {
-    await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
-    await page
-      .getByRole('button', { name: new RegExp(` ${day.getFullYear()}$`) })
-      .nth(day.getMonth())
-      .click();
-  }
-  await booking.getByRole('button', { name: new RegExp(`^${day.getDate()} \\S+$`) }).click();
+  await chooseBookingDay(page, addDays(new Date(), ahead));
 }
 
 const WALKS: Walk[] = [

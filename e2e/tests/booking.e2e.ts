@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { addDays, isoDay } from '../../test-fixtures/calendar';
+import { chooseBookingDay } from '../bookingDay';
 import { BOOKING_FORM, DEMO } from '../demo';
 import { launch, openApp, shot, waitForShell } from '../support';
 
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 const RED = 'rgb(198, 40, 40)';
 let browser: Browser;
 /** One page for the visitor and then the signed-in customer. */
@@ -34,9 +22,8 @@ after(async () => {
 });
 
 // The online service works every day from 09:00, so tomorrow always has free slots on a fresh database.
-const tomorrow = new Date();
-tomorrow.setDate(tomorrow.getDate() + 1);
-const tomorrowText = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+const tomorrow = addDays(new Date(), 1);
+const tomorrowText = isoDay(tomorrow);
 
 async function openBooking(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Inicio' }).click();
@@ -48,13 +35,7 @@ async function showTomorrowOnline(page: Page): Promise<void> {
   const booking = page.getByTestId('personal-shopper');
   await booking.waitFor();
   await booking.getByTestId('service-picker').selectOption('online');
-  if (tomorrow.getDate() === 1) {
-    await booking.getByRole('button', { name: /, cambiar mes$/ }).click();
-    await page
-      .getByRole('button', { name: `${MONTHS[tomorrow.getMonth()]} ${tomorrow.getFullYear()}` })
-      .click();
-  }
-  await booking.getByRole('button', { name: new RegExp(`^${tomorrow.getDate()} \\S+$`) }).click();
+  await chooseBookingDay(page, tomorrow);
   await booking.getByRole('button', { name: /^Horario .*, cambiar$/ }).waitFor();
 }
 

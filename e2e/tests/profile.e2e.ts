@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { signUp, verifyAccount } from '../../server/test-support/accounts';
+import { isoDay, yearsBefore } from '../../test-fixtures/calendar';
 import { DEMO } from '../demo';
 import { drawnOnTop, emulatorHost, launch, openApp, shot, signIn, waitForShell } from '../support';
 
@@ -80,9 +81,8 @@ test('"Perfil" shows the name, e-mail, points and the eleven entries; the name c
   await page.getByTestId('edit-profile').getByLabel('Cédula').waitFor();
   await shot(page, 'profile-edit');
   // A birth date under the minimum age (16 unless the properties say otherwise) is refused.
-  const young = new Date();
-  young.setFullYear(young.getFullYear() - 10);
-  await page.getByLabel('Fecha de cumpleaños').fill(young.toISOString().slice(0, 10));
+  const young = yearsBefore(new Date(), 10);
+  await page.getByLabel('Fecha de cumpleaños').fill(isoDay(young));
   await page.getByText(/^Debes tener al menos \d+ años$/).waitFor();
   await button('ACTUALIZAR').click();
   await shot(page, 'profile-edit-too-young');

@@ -1,4 +1,5 @@
 /** Customer records, account removal, bad input and the fault mode, over HTTP. */
+import { isoDay, yearsBefore } from '../../test-fixtures/calendar';
 import { accountExists } from '../test-support/accounts';
 import { ADDRESS, articles, equip, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
@@ -40,7 +41,7 @@ describe('customer records', () => {
   });
 
   it.each([
-    [{ date_birth: `${new Date().getFullYear() - 10}-01-01` }, 'al menos 16 años'],
+    [{ date_birth: isoDay(yearsBefore(new Date(), 10)) }, 'al menos 16 años'],
     [{ date_birth: '1990-02-30' }, 'fecha de nacimiento'],
     [{ phone: '099-ABC' }, 'phone'],
     [{ id_number: '12345678901234' }, 'id_number'],

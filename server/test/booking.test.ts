@@ -1,4 +1,5 @@
 /** Personal-shopper booking over HTTP: schedule, pricing, booking and taken slots. */
+import { isoDay, nextWeekday } from '../../test-fixtures/calendar';
 import { equip } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -7,9 +8,8 @@ jest.setTimeout(60000);
 let stack: Stack;
 let customer: Customer;
 // A Wednesday far enough ahead to be bookable whatever today is.
-const day = new Date();
-day.setDate(day.getDate() + 14 + ((10 - day.getDay()) % 7));
-const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+const day = nextWeekday(new Date(), 3, 14);
+const date = isoDay(day);
 
 const sendTo = {
   first_name: 'Lucía',

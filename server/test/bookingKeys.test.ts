@@ -1,4 +1,5 @@
 /** A booking retried with its idempotency key books once; browsers may send the key. */
+import { isoDay, nextWeekday } from '../../test-fixtures/calendar';
 import { equip } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -7,9 +8,8 @@ jest.setTimeout(60000);
 let stack: Stack;
 let customer: Customer;
 // A Thursday far enough ahead to be bookable whatever today is.
-const day = new Date();
-day.setDate(day.getDate() + 21 + ((11 - day.getDay()) % 7));
-const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+const day = nextWeekday(new Date(), 4, 21);
+const date = isoDay(day);
 
 const booking = (time: string, end_time: string) => ({
   date,

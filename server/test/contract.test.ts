@@ -3,6 +3,7 @@
  * accepted set with the shape the app decodes, customer routes refuse visitors, and one customer
  * can neither see nor change another's data.
  */
+import { isoDay, nextWeekday } from '../../test-fixtures/calendar';
 import {
   ADDRESS,
   ADVERTISEMENT,
@@ -41,11 +42,7 @@ let ana: Customer;
 let beto: Customer;
 const anas = { order: 0, shipped: 0, card: '', line: 0, wish: 0, reservation: 0 };
 
-const nextMonday = () => {
-  const day = new Date();
-  day.setDate(day.getDate() + ((8 - day.getDay()) % 7 || 7));
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-};
+const nextMonday = () => isoDay(nextWeekday(new Date(), 1));
 
 const booking = (date: string, time: string, end: string) => ({
   date,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontAwesome } from './icons';
+import { FontAwesome, Ionicons } from './icons';
 
 import { Text } from './Text';
 import { palette } from './theme';
@@ -120,18 +120,25 @@ export function BrandButton({
   );
 }
 
-/** A small tick box with its text. */
+/**
+ * A tick box with its text. Small by default: a grey box with the tick in `color`, the text in
+ * `color` too when given. `filled`: a larger box outlined in `color` that fills with it when
+ * ticked, beside its text in that colour.
+ */
 export function CheckRow({
   checked,
   onToggle,
   text,
   color,
+  filled = false,
 }: {
   checked: boolean;
   onToggle: () => void;
   text: string;
   color?: string;
+  filled?: boolean;
 }) {
+  const tint = color ?? palette.text;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -139,12 +146,22 @@ export function CheckRow({
       aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
-      style={styles.check}
+      style={[styles.check, filled && styles.filledCheck]}
     >
-      <View style={styles.box}>
-        {checked && <FontAwesome name="check" size={12} color={color ?? palette.text} />}
-      </View>
-      <Text style={[styles.checkText, color ? { color } : null]}>{text}</Text>
+      {filled ? (
+        <View
+          style={[styles.filledBox, { borderColor: tint }, checked && { backgroundColor: tint }]}
+        >
+          {checked && <Ionicons name="checkmark" size={16} color={palette.white} />}
+        </View>
+      ) : (
+        <View style={styles.box}>
+          {checked && <FontAwesome name="check" size={12} color={tint} />}
+        </View>
+      )}
+      <Text style={[filled ? styles.filledText : styles.checkText, color ? { color } : null]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -173,4 +190,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkText: { fontSize: 10 },
+  filledCheck: { gap: 8, paddingRight: 4 },
+  filledBox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
@@ -17,7 +17,7 @@ import { primaryOf } from './flow';
 import { emailRule } from './validators';
 import { palette } from '@/design/theme';
 import { KeyboardScroll } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 export function ForgotPassword() {
   const navigation = useNavigation();
@@ -91,32 +91,27 @@ export function ForgotPassword() {
           </Text>
         )}
       </KeyboardScroll>
-      <Modal
-        transparent
+      <Dialog
+        label="Recuperar contraseña"
         visible={sent}
-        onRequestClose={() => undefined}
-        aria-label="Recuperar contraseña"
+        onClose={() => setSent(false)}
+        role="alert"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>Recuperar contraseña</Text>
-            <Text style={styles.dialogText}>
-              {'Correo enviado exitosamente. \nRevise su bandeja de entrada.'}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                setSent(false);
-                navigation.goBack();
-              }}
-              style={styles.dialogAction}
-            >
-              <Text style={{ color: primary, fontWeight: 'bold' }}>Iniciar sesión</Text>
-            </Pressable>
-          </View>
-        </View>
-        <MessageBarHost atTop />
-      </Modal>
+        <Text style={styles.dialogTitle}>Recuperar contraseña</Text>
+        <Text style={styles.dialogText}>
+          {'Correo enviado exitosamente. \nRevise su bandeja de entrada.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setSent(false);
+            navigation.goBack();
+          }}
+          style={styles.dialogAction}
+        >
+          <Text style={{ color: primary, fontWeight: 'bold' }}>Iniciar sesión</Text>
+        </Pressable>
+      </Dialog>
     </Pressable>
   );
 }
@@ -136,14 +131,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: palette.white, borderRadius: 8, padding: 24, gap: 16, maxWidth: 400 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
   dialogText: { color: palette.success, fontSize: 18, textAlign: 'center' },
   dialogAction: {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/design/icons';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRequest } from '@/hooks/useRequest';
 import type { ReservationModel } from '@/models/booking/reservationModel';
@@ -7,6 +7,7 @@ import { BookingRepository } from '@/repositories/bookingRepository';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
+import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 
 export const NO_RESERVATIONS = 'No hay ordenes pendientes';
@@ -46,9 +47,7 @@ export function ReservedView({ color }: { color: string }) {
     <View style={styles.screen}>
       <TopBar title="Reservaciones" color={color} onBack={() => popScreen()} />
       {reservations === undefined ? (
-        <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Cargando">
-          <ActivityIndicator size="large" color={color} />
-        </View>
+        <Progress color={color} />
       ) : reservations.length === 0 ? (
         <View style={styles.center}>
           <View style={[styles.coin, { borderColor: color }]} testID="coin-icon">

@@ -16,6 +16,8 @@ import { PICTURE_KEY, PICTURE_OWNER_KEY } from './profilePicture';
 import { DELETE_FAILED } from './components/deleteAccountDialog';
 import { ProfileTab } from './profileTab';
 
+import { addDays, yearsBefore } from '../../../test-fixtures/calendar';
+
 // The calendar is the platform's; the test picks a date through a stand-in button.
 let mockNextDate = new Date(2000, 0, 1);
 jest.mock('./components/birthDateBox', () => {
@@ -290,10 +292,7 @@ describe('the profile editor', () => {
     await settle();
   }
 
-  const yearsAgo = (years: number, days = 0) => {
-    const d = new Date();
-    return new Date(d.getFullYear() - years, d.getMonth(), d.getDate() + days);
-  };
+  const yearsAgo = (years: number, days = 0) => addDays(yearsBefore(new Date(), years), days);
 
   it('fills the fields; the e-mail is read-only and not validated', async () => {
     jest.spyOn(people, 'getUserInfo').mockResolvedValue({ ...USER, email: '' });

@@ -1,5 +1,8 @@
 import type { UserAddress } from '@/models/user/user';
 
+/** The customer's data could not be fetched (the profile's header, the profile editor). */
+export const PROFILE_LOAD_FAILED = 'No pudimos cargar tus datos.';
+
 /** Minimum age when the properties do not say otherwise. */
 export const DEFAULT_MIN_AGE = 16;
 

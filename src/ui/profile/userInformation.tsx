@@ -1,11 +1,11 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { IconButton, TOUCH_TARGET } from '@/design/buttons';
+import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -16,9 +16,11 @@ import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
 import { useMounted } from '@/hooks/useMounted';
 import { showMessageBar } from '@/widgets/messageBar';
+import { RequestFailure } from '@/widgets/requestView';
+import { Spinner } from '@/widgets/spinner';
 import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
-import { pointsShown } from './rules';
+import { pointsShown, PROFILE_LOAD_FAILED } from './rules';
 
 function Avatar({
   imageUrl,
@@ -106,7 +108,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
   };
 
   const content = () => {
-    if (user.loading) return <ActivityIndicator color={palette.white} testID="header-progress" />;
+    if (user.loading) return <Spinner color={palette.white} testID="header-progress" />;
     const name = user.data?.firstName ?? '';
     const email = user.data?.email ?? '';
     return (
@@ -126,14 +128,13 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
             </IconButton>
           </View>
           {user.status === 'error' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Reintentar"
-              onPress={user.retry}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>No pudimos cargar tus datos. Reintentar</Text>
-            </Pressable>
+            <RequestFailure
+              inline
+              tone="light"
+              message={PROFILE_LOAD_FAILED}
+              color={palette.white}
+              onRetry={user.retry}
+            />
           ) : (
             <Text style={[styles.email, { fontSize: sp(9) }]} testID="user-email">
               {email}
@@ -189,8 +190,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: palette.white, fontWeight: 'bold' },
   // White as the name: a paler white on the brand colour could not be read (1.9:1).
   email: { color: palette.white },
-  retry: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  retryText: { color: palette.white, textDecorationLine: 'underline' },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pointsText: { color: palette.white },
 });

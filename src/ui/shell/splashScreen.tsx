@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
@@ -12,6 +12,7 @@ import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { SplashAnimation } from './splashAnimation';
+import { Spinner } from '@/widgets/spinner';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_HOLD_MS = 2500;
@@ -63,11 +64,11 @@ export function SplashScreen({ onReady }: { onReady: (config: Config) => void })
         <SplashAnimation size={sp(250)} />
       </Animated.View>
       {request.status !== 'error' ? (
-        <ActivityIndicator
+        <Spinner
           size="large"
           color={palette.splashSpinner}
           style={[styles.spinner, { bottom: sp(100) }]}
-          accessibilityLabel="Cargando"
+          label="Cargando"
         />
       ) : (
         <View style={[styles.failure, { bottom: sp(60) }]}>

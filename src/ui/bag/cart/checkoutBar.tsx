@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/design/icons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
+import { Spinner } from '@/widgets/spinner';
 
 /** The bag's bottom bar: "Siguiente" and the total, or a spinner while the checkout starts. */
 export function CheckoutBar({
@@ -27,7 +28,7 @@ export function CheckoutBar({
       testID="bag-next"
     >
       {processing ? (
-        <ActivityIndicator color={palette.white} testID="bag-processing" />
+        <Spinner color={palette.white} testID="bag-processing" />
       ) : (
         <>
           <Ionicons name="exit-outline" size={22} color={palette.white} />

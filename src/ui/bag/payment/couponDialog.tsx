@@ -1,12 +1,11 @@
 import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TOUCH_TARGET, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { KeyboardLift } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 export const EMPTY_CODE_TEXT = 'Ingrese un código válido.';
 
@@ -29,77 +28,51 @@ export function CouponDialog({
 }) {
   const [touched, setTouched] = useState(false);
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      onRequestClose={onCancel}
-      aria-label="Agregar cupón"
-    >
-      <KeyboardLift style={styles.backdrop}>
-        <View style={styles.dialog} testID="coupon-dialog">
-          <Text style={styles.title} accessibilityRole="header">
-            Agregar cupón
-          </Text>
-          <Text style={styles.intro}>{'Obtén descuentos ingresando el código de tu cupón. '}</Text>
-          <View style={styles.field}>
-            <Ionicons name="pricetag-outline" size={18} color={palette.grey} />
-            <TextInput
-              style={styles.input}
-              value={code}
-              onChangeText={(text) => {
-                setTouched(true);
-                onChangeCode(text);
-              }}
-              placeholder="Ingresar código..."
-              accessibilityLabel="Código del cupón"
-              keyboardType="email-address"
-              autoCapitalize="characters"
-              autoCorrect={false}
-            />
-          </View>
-          {touched && code === '' && <Text style={styles.error}>{EMPTY_CODE_TEXT}</Text>}
-          <View style={styles.actions}>
-            <Pressable
-              onPress={onCancel}
-              accessibilityRole="button"
-              accessibilityLabel="CANCELAR"
-              style={styles.action}
-            >
-              <Text style={styles.cancel}>CANCELAR</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => code !== '' && onValidate(code)}
-              accessibilityRole="button"
-              accessibilityLabel="VALIDAR CUPÓN"
-              style={styles.action}
-            >
-              <Text style={styles.validate}>VALIDAR CUPÓN</Text>
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardLift>
-      <MessageBarHost atTop />
-    </Modal>
+    <Dialog label="Agregar cupón" visible={visible} onClose={onCancel} testID="coupon-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        Agregar cupón
+      </Text>
+      <Text style={styles.intro}>{'Obtén descuentos ingresando el código de tu cupón. '}</Text>
+      <View style={styles.field}>
+        <Ionicons name="pricetag-outline" size={18} color={palette.grey} />
+        <TextInput
+          style={styles.input}
+          value={code}
+          onChangeText={(text) => {
+            setTouched(true);
+            onChangeCode(text);
+          }}
+          placeholder="Ingresar código..."
+          accessibilityLabel="Código del cupón"
+          keyboardType="email-address"
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+      </View>
+      {touched && code === '' && <Text style={styles.error}>{EMPTY_CODE_TEXT}</Text>}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="CANCELAR"
+          style={styles.action}
+        >
+          <Text style={styles.cancel}>CANCELAR</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => code !== '' && onValidate(code)}
+          accessibilityRole="button"
+          accessibilityLabel="VALIDAR CUPÓN"
+          style={styles.action}
+        >
+          <Text style={styles.validate}>VALIDAR CUPÓN</Text>
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 12,
-    padding: 20,
-    width: '100%',
-    maxWidth: 400,
-    gap: 10,
-  },
   title: { fontSize: 18, fontWeight: 'bold' },
   intro: { color: palette.grey, textAlign: 'center', fontSize: 14 },
   field: {

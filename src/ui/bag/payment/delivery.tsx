@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconButton, TOUCH_TARGET } from '@/design/buttons';
+import { CheckRow, IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
-import { ChoiceBox } from './choiceBox';
+import { LoadingBar } from '@/widgets/loadingBar';
 
 /**
  * "OPCIONES DE ENVÍO": the boxes the answer offers. Home delivery can be changed only when the
@@ -29,7 +29,8 @@ export function DeliveryOptions({
       <Text style={styles.section}>OPCIONES DE ENVÍO</Text>
       <View style={styles.checks}>
         {offer.availableOffice && (
-          <ChoiceBox
+          <CheckRow
+            filled
             checked={office}
             onToggle={() => onOffice(!office)}
             text="Retirar en oficina:"
@@ -37,7 +38,8 @@ export function DeliveryOptions({
           />
         )}
         {offer.availableHome && (
-          <ChoiceBox
+          <CheckRow
+            filled
             checked={home}
             onToggle={() => offer.availableOffice && onHome(!home)}
             text="Recibir en domicilio:"
@@ -77,7 +79,7 @@ export function DeliveryInfo({
       </View>
     );
   }
-  if (loading) return <ThinProgress color={color} />;
+  if (loading) return <LoadingBar color={color} />;
   return (
     <View style={styles.card} testID="delivery-info">
       <View style={styles.header}>
@@ -113,17 +115,6 @@ export function DeliveryInfo({
   );
 }
 
-/** The thin bar in the screen colour shown while a part of the screen loads. */
-export function ThinProgress({ color }: { color: string }) {
-  return (
-    <View
-      style={[styles.thinBar, { backgroundColor: color }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   section: { color: palette.grey, fontSize: 13, marginTop: 6 },
   checks: { flexDirection: 'row', columnGap: 16, flexWrap: 'wrap' },
@@ -144,5 +135,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { color: palette.white, fontSize: 13, fontWeight: 'bold' },
-  thinBar: { height: 3, borderRadius: 2, opacity: 0.6 },
 });

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TOUCH_TARGET } from '@/design/buttons';
+import { CheckRow, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
 import { pointsShown } from '@/ui/bag/totals';
 import { KeyboardScroll } from '@/widgets/keyboard';
+import { LoadingBar } from '@/widgets/loadingBar';
 import { BottomAction } from '@/widgets/messageBar';
 import { TopBar } from '@/widgets/topBar';
 import { CardPanel } from './cardPanel';
-import { ChoiceBox } from './choiceBox';
 import { CouponDialog } from './couponDialog';
-import { DeliveryInfo, DeliveryOptions, ThinProgress } from './delivery';
+import { DeliveryInfo, DeliveryOptions } from './delivery';
 import { PaymentSummary } from './paymentSummary';
 import { usePayment, type PaymentProps } from './usePayment';
 
@@ -44,14 +44,15 @@ export function PaymentScreen(props: PaymentProps) {
           onEditAddress={address.open}
         />
 
-        <ChoiceBox
+        <CheckRow
+          filled
           checked={points.on}
           onToggle={points.toggle}
           text="Usar puntos como parte de pago:"
           color={palette.success}
         />
         {profile.loading ? (
-          <ThinProgress color={color} />
+          <LoadingBar color={color} />
         ) : (
           <Text style={styles.points} testID="points">
             {profile.profile

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/models/products/money';
 import type { PreConfirmAnswer } from '@/models/booking/schedule';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { BottomSheet } from '@/widgets/bottomSheet';
+import { Progress } from '@/widgets/requestView';
 
 /** "Método de pago": the customer has no default card yet. */
 export function PaymentMethodSheet({
@@ -29,7 +30,7 @@ export function PaymentMethodSheet({
         ¿Desea agregar un método de pago y continuar con la reservación?
       </Text>
       {busy ? (
-        <ActivityIndicator color={color} accessibilityLabel="Cargando" />
+        <Progress color={color} />
       ) : (
         <View style={styles.choices}>
           <Pressable

@@ -1,12 +1,12 @@
 import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton, TOUCH_TARGET, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { FIRST_MONTH, LAST_MONTH, MONTH_NAMES } from '@/ui/booking/bookingRules';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 const inRange = (year: number, month: number) => {
   const at = year * 12 + month;
@@ -49,70 +49,48 @@ export function MonthPicker({
     );
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Elegir mes"
-    >
-      <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Cerrar">
-        <Pressable style={styles.dialog} onPress={() => undefined}>
-          <View style={styles.years}>
-            {arrow(-1)}
-            <Text style={styles.year}>{year}</Text>
-            {arrow(1)}
-          </View>
-          <View style={styles.grid}>
-            {MONTH_NAMES.map((name, i) => {
-              const month = i + 1;
-              const enabled = inRange(year, month);
-              const current = year === openedYear && month === openedMonth;
-              return (
-                <Pressable
-                  key={name}
-                  accessibilityRole="button"
-                  // The name starts with the abbreviation shown: "Ene, Enero 2026".
-                  accessibilityLabel={`${name.slice(0, 3)}, ${name} ${year}`}
-                  accessibilityState={{ disabled: !enabled, selected: current }}
-                  disabled={!enabled}
-                  onPress={() => onPick(year, month)}
-                  style={[
-                    styles.month,
-                    current && { backgroundColor: color },
-                    !enabled && styles.off,
-                  ]}
-                >
-                  <Text style={[styles.monthText, current && styles.currentText]}>
-                    {name.slice(0, 3)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancelar"
-            onPress={onClose}
-            style={styles.cancel}
-          >
-            <Text style={[styles.cancelText, { color }]}>Cancelar</Text>
-          </Pressable>
-        </Pressable>
+    <Dialog label="Elegir mes" onClose={onClose} closeOnBackdrop>
+      <View style={styles.years}>
+        {arrow(-1)}
+        <Text style={styles.year}>{year}</Text>
+        {arrow(1)}
+      </View>
+      <View style={styles.grid}>
+        {MONTH_NAMES.map((name, i) => {
+          const month = i + 1;
+          const enabled = inRange(year, month);
+          const current = year === openedYear && month === openedMonth;
+          return (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              // The name starts with the abbreviation shown: "Ene, Enero 2026".
+              accessibilityLabel={`${name.slice(0, 3)}, ${name} ${year}`}
+              accessibilityState={{ disabled: !enabled, selected: current }}
+              disabled={!enabled}
+              onPress={() => onPick(year, month)}
+              style={[styles.month, current && { backgroundColor: color }, !enabled && styles.off]}
+            >
+              <Text style={[styles.monthText, current && styles.currentText]}>
+                {name.slice(0, 3)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar"
+        onPress={onClose}
+        style={styles.cancel}
+      >
+        <Text style={[styles.cancelText, { color }]}>Cancelar</Text>
       </Pressable>
-      <MessageBarHost atTop />
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.backdrop,
-  },
-  dialog: { width: 320, borderRadius: 16, backgroundColor: palette.white, padding: 16, gap: 12 },
   years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   year: { fontSize: 20, fontWeight: 'bold' },
   off: { opacity: 0.3 },

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import type { Slot } from '@/models/booking/schedule';
+import { LoadingBar } from '@/widgets/loadingBar';
+import { RequestFailure } from '@/widgets/requestView';
 import { CategorySelector2, SLOT_GREEN, SLOT_RED } from './categorySelector2';
-import { LoadingBar, RetryButton } from './loadingBar';
 import { SlotChips } from './slotChips';
 
 export const NO_HOURS = 'No hay horas disponibles.';
@@ -54,11 +55,10 @@ export function SlotArea({
 }) {
   if (loading) return <LoadingBar color={color} label="Cargando horarios" />;
   if (daySlots.length === 0) {
-    return (
-      <View style={styles.noHours}>
-        <Text style={styles.noHoursText}>{NO_HOURS}</Text>
-        {failed && <RetryButton onPress={onRetry} color={color} />}
-      </View>
+    return failed ? (
+      <RequestFailure inline tone="alert" message={NO_HOURS} color={color} onRetry={onRetry} />
+    ) : (
+      <Text style={styles.noHours}>{NO_HOURS}</Text>
     );
   }
   const hasActive = daySlots.some((slot) => slot.isActive);
@@ -95,8 +95,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   legendText: { fontSize: 12, marginRight: 12 },
-  noHours: { alignItems: 'center', gap: 8 },
-  noHoursText: { color: SLOT_RED, textAlign: 'center', fontSize: 16 },
+  noHours: { color: SLOT_RED, textAlign: 'center', fontSize: 16 },
   slots: { gap: 8 },
   pickRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   pickLabel: { fontSize: 16, fontWeight: 'bold', color: palette.darkGrey },

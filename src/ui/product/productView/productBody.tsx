@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TOUCH_TARGET } from '@/design/buttons';
@@ -16,6 +16,7 @@ import { canAdd, type Selection } from '../selection';
 import { ArticlePanel } from './articlePanel';
 import { PRODUCT_TEXTS } from './texts';
 import { useProductBody } from './useProductBody';
+import { Spinner } from '@/widgets/spinner';
 
 interface BodyProps {
   variants: ProductVariant[];
@@ -36,10 +37,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
   const soldOut = !canAdd(article);
 
   return (
-    <ScrollView
-      contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-      testID="product-body"
-    >
+    <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }} testID="product-body">
       {/* A new article starts its carousel afresh, on its first picture. */}
       <PictureCarousel
         key={article.id}
@@ -78,7 +76,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
           testID="add-to-bag"
         >
           {product.addRunning ? (
-            <ActivityIndicator color={palette.white} />
+            <Spinner color={palette.white} />
           ) : (
             <Text style={styles.addText}>{PRODUCT_TEXTS.addToBag}</Text>
           )}

@@ -1,13 +1,13 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { boxStyles, FIRST_DAY, LAST_DAY, type BirthDateBoxProps } from './birthDateBox.shared';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 /** The date box; a tap opens the calendar ("es-EC", 1900 to 2100, opened on today). */
 export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
@@ -52,41 +52,31 @@ export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
       </Pressable>
       {open && Platform.OS === 'android' && picker}
       {open && Platform.OS !== 'android' && (
-        <Modal
-          transparent
-          animationType="fade"
-          onRequestClose={() => setOpen(false)}
-          aria-label="Fecha de cumpleaños"
-        >
-          <View style={styles.backdrop}>
-            <View style={styles.sheet}>
-              {picker}
-              <View style={styles.actions}>
-                {/* Closing without a pick keeps the date as it was. */}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Cancelar"
-                  onPress={() => setOpen(false)}
-                  style={styles.accept}
-                >
-                  <Text style={styles.cancelText}>CANCELAR</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Aceptar"
-                  onPress={() => {
-                    setOpen(false);
-                    onPick(draft);
-                  }}
-                  style={styles.accept}
-                >
-                  <Text style={[styles.acceptText, { color }]}>ACEPTAR</Text>
-                </Pressable>
-              </View>
-            </View>
+        <Dialog label="Fecha de cumpleaños" onClose={() => setOpen(false)} style={styles.calendar}>
+          {picker}
+          <View style={styles.actions}>
+            {/* Closing without a pick keeps the date as it was. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={() => setOpen(false)}
+              style={styles.accept}
+            >
+              <Text style={styles.cancelText}>CANCELAR</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Aceptar"
+              onPress={() => {
+                setOpen(false);
+                onPick(draft);
+              }}
+              style={styles.accept}
+            >
+              <Text style={[styles.acceptText, { color }]}>ACEPTAR</Text>
+            </Pressable>
           </View>
-          <MessageBarHost atTop />
-        </Modal>
+        </Dialog>
       )}
     </>
   );
@@ -94,13 +84,8 @@ export function BirthDateBox({ text, color, onPick }: BirthDateBoxProps) {
 
 const styles = StyleSheet.create({
   ...boxStyles,
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  sheet: { backgroundColor: palette.white, borderRadius: 12, padding: 12 },
+  // The inline calendar takes all the width it can.
+  calendar: { padding: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   accept: { ...touchTarget, paddingHorizontal: 16 },
   acceptText: { fontWeight: 'bold' },

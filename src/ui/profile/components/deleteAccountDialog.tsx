@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -8,7 +8,8 @@ import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { CustomerRepository } from '@/repositories/customerRepository';
 import { Loadings } from '@/widgets/loading';
-import { MessageBarHost, showMessageBar } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
+import { showMessageBar } from '@/widgets/messageBar';
 import { clearLocalPicture } from '../profilePicture';
 
 export const DELETE_FAILED = 'No se pudo eliminar la cuenta...';
@@ -41,58 +42,38 @@ export function DeleteAccountDialog({
     void platform().identity.signOut();
   };
   return (
-    <Modal
-      transparent
+    <Dialog
+      label="Eliminar cuenta"
       visible={visible}
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      onRequestClose={onClose}
-      aria-label="Eliminar cuenta"
+      onClose={onClose}
+      role="alert"
+      testID="delete-dialog"
     >
-      <View style={styles.dialogBackdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
-          <Text style={styles.dialogTitle}>Eliminar cuenta</Text>
-          <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="CANCELAR"
-              onPress={onClose}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.cancel}>CANCELAR</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="SI, ELIMINAR CUENTA"
-              onPress={() => void remove()}
-              style={styles.dialogButton}
-            >
-              <Text style={styles.confirm}>SI, ELIMINAR CUENTA</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.dialogTitle}>Eliminar cuenta</Text>
+      <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CANCELAR"
+          onPress={onClose}
+          style={styles.dialogButton}
+        >
+          <Text style={styles.cancel}>CANCELAR</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SI, ELIMINAR CUENTA"
+          onPress={() => void remove()}
+          style={styles.dialogButton}
+        >
+          <Text style={styles.confirm}>SI, ELIMINAR CUENTA</Text>
+        </Pressable>
       </View>
-      <MessageBarHost atTop />
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialogBackdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 8,
-    padding: 20,
-    gap: 14,
-    width: '100%',
-    maxWidth: 400,
-  },
   dialogTitle: { fontSize: 20, fontWeight: 'bold', color: palette.black },
   dialogText: { fontSize: 18, color: palette.grey, textAlign: 'center' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

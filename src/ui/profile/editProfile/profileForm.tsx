@@ -1,11 +1,12 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { TextField } from '@/design/textField';
 import { palette } from '@/design/theme';
 import { KeyboardScroll } from '@/widgets/keyboard';
+import { RequestFailure } from '@/widgets/requestView';
 import { BirthDateBox } from '../components/birthDateBox';
+import { PROFILE_LOAD_FAILED } from '../rules';
 import type { ProfileEditor } from './useEditProfile';
 
 /** The editor's fields, the birth date box and "ACTUALIZAR". */
@@ -18,14 +19,13 @@ export function ProfileForm({ form, color }: { form: ProfileEditor; color: strin
       onScrollBeginDrag={Keyboard.dismiss}
     >
       {form.failed && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reintentar"
-          onPress={form.retry}
-          style={styles.notice}
-        >
-          <Text style={styles.noticeText}>No pudimos cargar tus datos actuales. Reintentar</Text>
-        </Pressable>
+        <RequestFailure
+          inline
+          tone="alert"
+          message={PROFILE_LOAD_FAILED}
+          color={color}
+          onRetry={form.retry}
+        />
       )}
       <TextField
         dense
@@ -91,8 +91,6 @@ const styles = StyleSheet.create({
   form: { padding: 20, paddingBottom: 60 },
   label: { fontWeight: 'bold', marginBottom: 8, fontSize: 14, color: palette.text },
   error: { color: palette.refusal, fontSize: 12, marginTop: 6 },
-  notice: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginBottom: 8 },
-  noticeText: { color: palette.refusal, textDecorationLine: 'underline' },
   button: {
     paddingVertical: 8,
     marginTop: 28,

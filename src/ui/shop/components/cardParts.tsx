@@ -1,5 +1,5 @@
 import { Ionicons } from '@/design/icons';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { priceLines } from '@/models/products/money';
 import type { Product } from '@/models/products/product';
@@ -7,6 +7,7 @@ import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
+import { Spinner } from '@/widgets/spinner';
 
 /** The price to pay in bold black and, under a reduced one, the regular price struck through. */
 export function PriceBlock({ product, align }: { product: Product; align: 'center' | 'left' }) {
@@ -54,7 +55,7 @@ export function HeartButton({
     >
       {busy ? (
         <View style={[styles.busy, { backgroundColor: color }]}>
-          <ActivityIndicator size="small" color={palette.white} />
+          <Spinner color={palette.white} />
         </View>
       ) : (
         <Ionicons name={favorite ? 'heart' : 'heart-outline'} size={24} color={color} />

@@ -8,7 +8,7 @@ import { popScreen } from '@/services/navigationService';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { GridCard } from '@/ui/shop/components/gridCard';
 import { ListCard } from '@/ui/shop/components/listCard';
-import { ProgressBar } from '@/ui/shop/components/progressBar';
+import { LoadingBar } from '@/widgets/loadingBar';
 import { atEnd } from '@/ui/shop/paging';
 import { RequestFailure } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
@@ -42,7 +42,7 @@ export function Products({ color, title, idSubCategory }: ProductsProps) {
         {failed ? (
           <RequestFailure onRetry={retry} color={color} />
         ) : products === undefined ? (
-          <ProgressBar color={color} />
+          <LoadingBar color={color} track="white" testID="products-progress" />
         ) : products.length === 0 ? (
           <EmptyCategory color={color} />
         ) : grid ? (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
-import { ProgressBar } from '@/ui/shop/components/progressBar';
+import { LoadingBar } from '@/widgets/loadingBar';
 import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
 import { TopBar } from '@/widgets/topBar';
 import type { ProductsProps } from './products';
@@ -26,7 +26,7 @@ export const ProductsLoader = lazyScreen<ProductsProps>(
     ) : (
       <View style={styles.screen} testID="products-loading">
         <TopBar title={props.title} color={props.color} onBack={popScreen} />
-        <ProgressBar color={props.color} />
+        <LoadingBar color={props.color} track="white" testID="products-progress" />
       </View>
     ),
 );
