@@ -10,15 +10,23 @@ import {
   KeyboardProvider,
 } from 'react-native-keyboard-controller';
 
+import { useBottomInsetContent } from './insets';
+
 /** Around the whole app: follows the keyboard for the components below, in Modals too. */
 export function KeyboardRoot({ children }: { children: React.ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
 }
 
-/** A form's scroll view: it scrolls the focused field above the keyboard. */
+/** A form's scroll view: it scrolls the focused field above the keyboard; its content ends above the bottom inset. */
 export function KeyboardScroll(props: ComponentProps<typeof KeyboardAwareScrollView>) {
+  const content = useBottomInsetContent(props.contentContainerStyle);
   return (
-    <KeyboardAwareScrollView bottomOffset={24} keyboardShouldPersistTaps="handled" {...props} />
+    <KeyboardAwareScrollView
+      bottomOffset={24}
+      keyboardShouldPersistTaps="handled"
+      {...props}
+      contentContainerStyle={content}
+    />
   );
 }
 

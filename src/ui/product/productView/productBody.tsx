@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TOUCH_TARGET } from '@/design/buttons';
 import { MaterialCommunityIcons } from '@/design/icons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useBottomInsetContent } from '@/widgets/insets';
 import { BottomAction } from '@/widgets/messageBar';
 import type { ProductVariant } from '@/models/products/productVariant';
 import { Dialog360 } from '../components/dialog360';
@@ -29,7 +29,7 @@ interface BodyProps {
 /** The product with sizes to choose: pictures, the chosen article's panel and the bag button. */
 export function ProductBody({ variants, first, productId, brandName, color }: BodyProps) {
   const { hp } = useScale();
-  const insets = useSafeAreaInsets();
+  const content = useBottomInsetContent(styles.content);
   const product = useProductBody(variants, first, productId, brandName);
   const [viewing, setViewing] = useState<string | null>(null);
   const [showing360, setShowing360] = useState(false);
@@ -37,7 +37,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
   const soldOut = !canAdd(article);
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }} testID="product-body">
+    <ScrollView contentContainerStyle={content} testID="product-body">
       {/* A new article starts its carousel afresh, on its first picture. */}
       <PictureCarousel
         key={article.id}
@@ -91,6 +91,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
   view360: {
     flexDirection: 'row',
     alignSelf: 'center',
