@@ -53,7 +53,9 @@ beforeEach(() => {
   jest.spyOn(ProductRepository.prototype, 'getPopularProducts').mockResolvedValue([]);
   jest.spyOn(ConfigRepository.prototype, 'getWhatsapp').mockResolvedValue({});
 });
-afterEach(() => {
+afterEach(async () => {
+  // A tab switch lets the previous tab go 32 ms after it: that lands before the test ends.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
   mockShopFault = null;
   setLogSink(null);
   jest.restoreAllMocks();
