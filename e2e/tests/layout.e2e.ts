@@ -346,7 +346,8 @@ async function openDevice(device: Device): Promise<Page> {
   return page;
 }
 
-for (const device of DEVICES) {
+const asked = process.env.LAYOUT_DEVICES?.split(',');
+for (const device of DEVICES.filter((d) => !asked || asked.includes(d.name))) {
   test(`text and controls stay where they can be seen and reached: ${device.name}`, async () => {
     await layOutDemo();
     const found: string[] = [];
