@@ -5,7 +5,8 @@
  * portrait lock no longer holds. Each row of the table is a walk from a fresh start of the app,
  * as a visitor or as the demo customer, checking each screen it passes (`check`).
  * `LAYOUT_SHOTS=1` keeps a screenshot of every screen checked; `LAYOUT_TEXT_SCALE=2` draws every
- * text that much larger first (as a phone's largest text sizes do, caps left aside), to look at.
+ * text that much larger first (as a phone's largest text sizes do, caps left aside), to look at;
+ * `LAYOUT_DEVICES=phone` walks only those of `DEVICES`.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
