@@ -14,9 +14,6 @@ const urlScheme = process.env.EXPO_PUBLIC_STRIPE_URL_SCHEME || 'quindora';
 // The Stripe plugin writes an Apple Pay entitlement for a merchant id, which signing then needs
 // registered: only a build that names one gets it.
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || undefined;
-// Google sign-in on iOS answers on the reversed iOS client id; without one there is no scheme.
-const iosClientId = process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '';
-const googleUrlScheme = iosClientId ? iosClientId.split('.').reverse().join('.') : undefined;
 
 // A build for the stores names its backend environment (the EAS preview and production profiles
 // do); any other build is a local one, against the emulator and the local backend.
@@ -44,13 +41,13 @@ const config: ExpoConfig = {
     // A customer's sign-in and profile picture stay on the phone, out of cloud backups.
     allowBackup: false,
     // The camera for a receipt, the network, and push: nothing else (the templates and the image
-    // picker would add the microphone, overlays and the old storage permissions).
+    // picker would add the microphone, overlays and the old storage permissions). The camera's
+    // storage permission of Android 7-9 is withCameraOnOldAndroids'.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
     ],
     intentFilters: shareHost
@@ -75,6 +72,8 @@ const config: ExpoConfig = {
       UIBackgroundModes: ['remote-notification'],
       // Portrait up only: notched iPhones refuse upside down.
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // Only the system's HTTPS: no encryption of its own to declare for export.
+      ITSAppUsesNonExemptEncryption: false,
     },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
@@ -107,18 +106,14 @@ const config: ExpoConfig = {
       { icon: './assets/images/notification-icon.png', color: BRAND },
     ],
     ['./native/plugins/withSpanishRegion', 'es'],
+    './native/plugins/withCameraOnOldAndroids',
+    ['./native/plugins/withLocalNetwork', { release }],
     [
       '@stripe/stripe-react-native',
       { ...(merchantIdentifier ? { merchantIdentifier } : {}), enableGooglePay: false },
     ],
-    ...(googleUrlScheme
-      ? [
-          ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }] as [
-            string,
-            object,
-          ],
-        ]
-      : []),
+    // Google sign-in's URL scheme on iOS: from the client id or the real plist.
+    ['./native/plugins/withGoogleUrlScheme', { release }],
   ],
   extra: { androidPackage, iosBundleIdentifier },
 };

@@ -57,11 +57,42 @@ const MAY_USE = {
 };
 
 /**
- * Two files of the call mechanism that screens use too: the failure texts (`failureText`, with
- * `failureStatus` for the one refusal a screen answers in its own way) and the idempotency key a
- * payment or a booking carries from its first tap.
+ * Files of lower or neighbouring layers used across the line. Screens: the failure texts
+ * (`failureText`, with `failureStatus` for the one refusal a screen answers in its own way; the
+ * failure classes are not theirs, see FAILURE_CLASSES) and the idempotency key. The action hook:
+ * the same two, and the message bar and the loading dialog it shows.
  */
-const STILL_ALLOWED = { ui: { api: ['./errors.ts', './idempotency.ts'] } };
+const STILL_ALLOWED = {
+  ui: { api: ['./errors.ts', './idempotency.ts'] },
+  hooks: {
+    api: ['./errors.ts', './idempotency.ts'],
+    widgets: ['./messageBar.tsx', './loading.tsx'],
+  },
+};
+
+/** Screens turn failures into text through `failureText` alone: no class checks, no messages. */
+const FAILURE_CLASSES = {
+  name: '@/api/errors',
+  importNames: [
+    'Exception',
+    'TokenException',
+    'HttpFailure',
+    'TransportFailure',
+    'DecodeError',
+    'ShownFailure',
+  ],
+  message: 'Screens show failures through failureText, without inspecting their classes.',
+};
+const FAILURE_BASES = {
+  ...FAILURE_CLASSES,
+  name: '@/lib/errors',
+  importNames: ['DecodeError', 'ShownFailure'],
+};
+const FAILURE_MESSAGES = ['error', 'e', 'err', 'failure', 'reason'].map((object) => ({
+  object,
+  property: 'message',
+  message: "A failure's message is no text for the customer: use failureText (@/api/errors).",
+}));
 
 const LAYER_ZONES = [
   ...Object.entries(MAY_USE).flatMap(([layer, allowed]) =>
@@ -80,6 +111,11 @@ const LAYER_ZONES = [
     message: 'The entry is imported by nobody.',
   },
   {
+    target: 'src',
+    from: 'src/testing',
+    message: 'The test harness is for tests: production code does not import it.',
+  },
+  {
     // The platform interface is src/platform's index.ts and types.ts; the rest are the
     // implementations that the entry installs (and tests fake).
     target: `src/{${Object.keys(MAY_USE)
@@ -92,11 +128,29 @@ const LAYER_ZONES = [
 
 /** A colour written out: "#RRGGBB" and its shorter and longer forms, rgb(), rgba(), hsl(), hsla(). */
 const COLOUR_TEXT = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/';
+/** A colour written as an ARGB number, as the settings' colours are: 0xFFRRGGBB. */
+const COLOUR_NUMBER = '/^0[xX][0-9a-fA-F]{8}$/';
 /** A colour named in a colour property (`color: 'white'`); "transparent" is no colour. */
 const NAMED_COLOUR = `[value=/^(?!transparent$)[a-z]+$/]`;
+const ICON_PATTERNS = [
+  {
+    regex: '^@expo/vector-icons/(Ionicons|FontAwesome5?|MaterialIcons|MaterialCommunityIcons)$',
+    message: 'Import the icon set from @/design/icons (a glyph subset).',
+  },
+];
 const COLOUR_RULE = {
   message: 'Take the colour from the palette (@/design/theme).',
 };
+const COLOUR_SELECTORS = [
+  `Literal[value=${COLOUR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+  `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+  `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+];
+const colourRule = (selectors) => [
+  'error',
+  ...selectors.map((selector) => ({ ...COLOUR_RULE, selector })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -134,15 +188,30 @@ module.exports = defineConfig([
     // A full glyph map would ride in the chunk that imports it: icons come from the subsets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/design/icons.ts', 'src/design/fontAwesome5.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ICON_PATTERNS }] },
+  },
+  {
+    // One widget for each kind of layer and spinner: the dialog, the sheet, the loading dialog,
+    // the spinner and the progress of src/widgets (the same rule again, with the icons' patterns,
+    // since a later block replaces an earlier one's options).
+    files: ['src/**/*.{ts,tsx}'],
+    // The platform's local stand-ins (the card sheet) draw their own, as the vendor's would.
+    ignores: ['src/widgets/**', 'src/design/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: ICON_PATTERNS,
+          paths: [
             {
-              regex:
-                '^@expo/vector-icons/(Ionicons|FontAwesome5?|MaterialIcons|MaterialCommunityIcons)$',
-              message: 'Import the icon set from @/design/icons (a glyph subset).',
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use the Dialog, BottomSheet or ModalLayer of @/widgets.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner, Progress or LoadingBar of @/widgets.',
             },
           ],
         },
@@ -155,16 +224,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/design/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': colourRule(COLOUR_SELECTORS),
+    },
+  },
+  {
+    // Where the palette can be imported, an ARGB number is a colour too. Below the design layer
+    // (records, helpers) such numbers are decoding defaults and bounds of the settings' format.
+    files: ['src/{root,ui,widgets,hooks}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': colourRule([...COLOUR_SELECTORS, `Literal[raw=${COLOUR_NUMBER}]`]),
+    },
+  },
+  {
+    // Screens: failures reach the customer only as failureText's Spanish.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { ...COLOUR_RULE, selector: `Literal[value=${COLOUR_TEXT}]` },
-        { ...COLOUR_RULE, selector: `TemplateElement[value.raw=${COLOUR_TEXT}]` },
-        { ...COLOUR_RULE, selector: `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}` },
-        {
-          ...COLOUR_RULE,
-          selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
-        },
+        { paths: [FAILURE_CLASSES, FAILURE_BASES] },
       ],
+      'no-restricted-properties': ['error', ...FAILURE_MESSAGES],
     },
   },
   {

@@ -4,8 +4,11 @@
  * `AUTH_EMULATOR_PORT`, `PORT` and `WEB_PORT` choose others.
  *
  * Ctrl-C, closing the terminal (SIGHUP) and SIGTERM all stop every child and save the emulator's
- * accounts beside the database. In a terminal the web app reloads on every edit; under CI (and in
- * the tests) Metro does not watch.
+ * accounts beside the database; the accounts are also saved as they change, and the children end
+ * by themselves when this process is killed outright, so a start after a killed run goes on with
+ * the data kept. The mails the emulator keeps instead of sending (verification, password reset)
+ * are printed as they come. In a terminal the web app reloads on every edit; under CI (and in the
+ * tests) Metro does not watch.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,11 +20,18 @@ import { writeAppLinkFiles } from './appLinkFiles';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from '../server/scripts/seed-demo';
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
-import { startEmulator } from '../server/test-support/emulator';
+import { endWithThisProcess, startEmulator } from '../server/test-support/emulator';
+import {
+  customersWithoutAccount,
+  interruptedRunLine,
+  keepAccountsSaved,
+  showMails,
+} from './emulatorSide';
 import {
   expoOutputFilter,
-  firstTakenPort,
+  firstTakenPortAfter,
   portSetting,
+  relayToLoopback,
   takeRunLock,
   warmSplitBundles,
 } from './startSupport';
@@ -93,20 +103,29 @@ async function main() {
   const fromEnv = settingsFromEnv(process.env);
   const webPort = portSetting(process.env, 'WEB_PORT', 8081);
   const emulatorPort = portSetting(process.env, 'AUTH_EMULATOR_PORT', 9099);
-  const taken = await firstTakenPort([
-    { port: emulatorPort, what: 'el emulador de Auth (AUTH_EMULATOR_PORT)' },
-    { port: fromEnv.port, what: 'el backend local (PORT)' },
-    { port: webPort, what: 'la app web (WEB_PORT)' },
-  ]);
+  // Accounts, database, uploads and logs live together in one data folder.
+  const dataRoot = path.dirname(path.resolve(fromEnv.databasePath));
+  const accountsDir = path.join(dataRoot, 'auth-accounts');
+  const lock = takeRunLock(dataRoot);
+  stops.push(async () => lock.release());
+  // A killed run's children end by themselves within seconds (the emulator after writing its
+  // accounts out): its ports are waited for a while before one counts as taken.
+  const taken = await firstTakenPortAfter(
+    [
+      { port: emulatorPort, what: 'el emulador de Auth (AUTH_EMULATOR_PORT)' },
+      { port: fromEnv.port, what: 'el backend local (PORT)' },
+      { port: webPort, what: 'la app web (WEB_PORT)' },
+    ],
+    lock.interrupted ? 20_000 : 0,
+  );
   if (taken) {
     throw new Error(
       `El puerto ${taken.port}, para ${taken.what}, ya está en uso: detén lo que lo ocupa o elige otro.`,
     );
   }
-  // Accounts, database, uploads and logs live together in one data folder.
-  const dataRoot = path.dirname(path.resolve(fromEnv.databasePath));
-  const lock = takeRunLock(dataRoot);
-  stops.push(async () => lock.release());
+  if (lock.interrupted) {
+    console.log(interruptedRunLine(customersWithoutAccount(fromEnv.databasePath, accountsDir)));
+  }
 
   console.log('Iniciando el emulador de Auth…');
   // The emulator exports its accounts on exit to `auth-accounts`, and works in a temporary folder
@@ -115,18 +134,39 @@ async function main() {
   // so neither name may start with the other.
   const emulator = await startEmulator({
     port: emulatorPort,
-    dataDir: path.join(dataRoot, 'auth-accounts'),
+    dataDir: accountsDir,
     tempDir: path.join(dataRoot, 'auth-scratch'),
   });
   stops.push(emulator.stop);
+  const saver = keepAccountsSaved(emulator.host, emulator.projectId, accountsDir);
+  stops.push(saver.stop);
   await checkpoint();
+  // A phone on the network (a development client) reaches the stack at the computer's address.
+  const lanHost = process.env.LAN_HOST;
+  if (lanHost) {
+    for (const port of [emulatorPort, fromEnv.port]) {
+      const relay = await relayToLoopback(lanHost, port).catch((error: Error) => {
+        throw new Error(
+          `LAN_HOST=${lanHost}: no se pudo escuchar en ${lanHost}:${port} (${error.message}).`,
+        );
+      });
+      stops.push(relay.close);
+    }
+  }
 
   const logFile = path.join(dataRoot, 'server.log');
   // The app-link files of these settings, beside the database (the web app here is Expo's
   // development server, which has no build folder).
   writeAppLinkFiles(dataRoot, process.env);
   const wellKnownDir = process.env.WELL_KNOWN_DIR || path.join(dataRoot, '.well-known');
-  const options = { ...fromEnv, emulatorHost: emulator.host, logFile, wellKnownDir };
+  const options = {
+    ...fromEnv,
+    emulatorHost: emulator.host,
+    logFile,
+    wellKnownDir,
+    // Addresses the backend hands out (pictures, pages) must work on the phone too.
+    publicBase: fromEnv.publicBase ?? (lanHost ? `http://${lanHost}:${fromEnv.port}/` : undefined),
+  };
   const server = await startServer(options);
   stops.push(server.close);
   await checkpoint();
@@ -145,6 +185,8 @@ async function main() {
     );
   }
   await checkpoint();
+  const mails = await showMails(emulator.host, emulator.projectId, (line) => console.log(line));
+  stops.push(mails.stop);
 
   const developer = Boolean(process.stdout.isTTY) && !process.env.CI;
   const webSettings = {
@@ -162,7 +204,8 @@ async function main() {
     // A group of its own, stopped as a whole: the CLI and Metro's workers with it.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env,
+    // It ends with this process, even one killed outright.
+    env: endWithThisProcess(env),
   });
   stops.push(() => stopGroup(web, 10_000));
   starting = false;
@@ -197,6 +240,9 @@ async function main() {
       `  Backend local:    ${server.url}api/v1/`,
       `  Emulador de Auth: http://${emulator.host}/`,
       `  Cuenta demo:      ${DEMO_EMAIL} / ${DEMO_PASSWORD}`,
+      lanHost
+        ? `  Desde un teléfono: EXPO_PUBLIC_API_HOST=http://${lanHost}:${server.port}/ EXPO_PUBLIC_AUTH_EMULATOR_HOST=${lanHost}:${emulatorPort} npx expo start --dev-client`
+        : '',
       developer ? '  (los cambios en el código recargan la app; Ctrl-C para detener)' : '',
       '',
     ].join('\n'),

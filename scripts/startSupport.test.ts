@@ -1,4 +1,7 @@
-import { expoOutputFilter, splitBundlesOf } from './startSupport';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expoOutputFilter, relayToLoopback, splitBundlesOf } from './startSupport';
 
 describe('the terminal of npm start', () => {
   it('keeps errors with what follows them and drops the rest', () => {
@@ -39,5 +42,24 @@ describe('the split bundles a development bundle loads', () => {
       'http://localhost:8081/src/ui/shop/shopping.bundle?platform=web&dev=true&lazy=true&modulesOnly=true&runModule=false',
       'http://localhost:8081/src/ui/bag/lazy.bundle?platform=web&dev=true&modulesOnly=true',
     ]);
+  });
+});
+
+describe("the relay from the computer's network address to the local stack", () => {
+  it('answers at the other address as on 127.0.0.1, and closes with connections open', async () => {
+    const backend = http.createServer((request, response) => response.end(`hola ${request.url}`));
+    await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve));
+    const { port } = backend.address() as AddressInfo;
+    // Any 127.x address is this machine's, and stands for its network address here.
+    const relay = await relayToLoopback('127.0.0.2', port);
+    try {
+      const answer = await fetch(`http://127.0.0.2:${port}/api/v1/`);
+      expect([answer.status, await answer.text()]).toEqual([200, 'hola /api/v1/']);
+    } finally {
+      await relay.close();
+      backend.closeAllConnections();
+      await new Promise((resolve) => backend.close(resolve));
+    }
+    await expect(fetch(`http://127.0.0.2:${port}/`)).rejects.toThrow('fetch failed');
   });
 });

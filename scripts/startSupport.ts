@@ -40,35 +40,54 @@ export async function firstTakenPort(
 function processIsAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
+  // A killed process whose new parent has not reaped it yet is a zombie: gone, but it answers.
+  try {
+    return !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
+  }
 }
 
-export type RunLock = { release(): void };
+export type RunLock = {
+  release(): void;
+  /** True when the folder's last run was killed before it could stop. */
+  interrupted: boolean;
+};
 
 /**
  * The run's lock, `run.pid` in the data folder: written at start and removed by a clean stop.
- * One left behind names a run that was killed before it could export the emulator's accounts, so
- * the database and the accounts may no longer belong together.
+ * A live run's lock refuses the start; one left behind names a run that was killed, whose
+ * children end by themselves (the emulator writing its accounts out first).
  */
 export function takeRunLock(dataRoot: string): RunLock {
   const file = path.join(dataRoot, 'run.pid');
+  let interrupted = false;
   if (fs.existsSync(file)) {
     const pid = Number(fs.readFileSync(file, 'utf8').trim());
     if (Number.isInteger(pid) && pid > 0 && processIsAlive(pid)) {
       throw new Error(`Quindora ya está en marcha (proceso ${pid}); detén esa ejecución primero.`);
     }
-    const folder = path.relative(process.cwd(), dataRoot) || dataRoot;
-    throw new Error(
-      `${folder}/ quedó de una ejecución que se cortó sin detenerse (sus cuentas no se guardaron): ` +
-        `bórrala (rm -rf ${folder}) y vuelve a ejecutar npm start.`,
-    );
+    interrupted = true;
   }
   fs.mkdirSync(dataRoot, { recursive: true });
   fs.writeFileSync(file, `${process.pid}\n`);
-  return { release: () => fs.rmSync(file, { force: true }) };
+  return { release: () => fs.rmSync(file, { force: true }), interrupted };
+}
+
+/** Waits up to `ms` for the ports to be free (a killed run's children ending), then reports. */
+export async function firstTakenPortAfter(
+  ports: { port: number; what: string }[],
+  ms: number,
+): Promise<{ port: number; what: string } | undefined> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const taken = await firstTakenPort(ports);
+    if (!taken || Date.now() > deadline) return taken;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /**
@@ -147,4 +166,33 @@ export async function warmSplitBundles(scripts: string[], concurrency = 4): Prom
   // Workers finish when the queue is empty; split bundles found late start new rounds.
   while (queue.length > 0) await Promise.all(Array.from({ length: concurrency }, worker));
   return built;
+}
+
+/**
+ * Forwards connections to `host:port` on to 127.0.0.1:port, where the backend and the emulator
+ * listen: a phone on the computer's network reaches the local stack at the computer's address.
+ */
+export function relayToLoopback(host: string, port: number): Promise<{ close(): Promise<void> }> {
+  const open = new Set<net.Socket>();
+  const relay = net.createServer((incoming) => {
+    const outgoing = net.connect({ host: '127.0.0.1', port });
+    for (const socket of [incoming, outgoing]) {
+      open.add(socket);
+      socket.once('close', () => open.delete(socket));
+      socket.on('error', () => [incoming, outgoing].forEach((s) => s.destroy()));
+    }
+    incoming.pipe(outgoing).pipe(incoming);
+  });
+  return new Promise((resolve, reject) => {
+    relay.once('error', reject);
+    relay.listen({ host, port }, () =>
+      resolve({
+        close: () =>
+          new Promise((done) => {
+            relay.close(() => done());
+            open.forEach((socket) => socket.destroy());
+          }),
+      }),
+    );
+  });
 }

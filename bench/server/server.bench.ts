@@ -69,6 +69,28 @@ function searchTexts() {
   return () => String(100 + (next++ % 9_900));
 }
 
+/**
+ * Texts that find nothing or a product or two, each new: a typo, words that never meet in one
+ * name, a word and a colour, a number with words of other names. Every trigram of most of them
+ * is common (all the names hold "Prueba", a third "con un nombre largo").
+ */
+function fewMatchTexts() {
+  const kinds = [
+    (n: number) => `Prueba ${n} con`,
+    (n: number) => `Prueba ${n} con un nonbre`,
+    (n: number) => `${n} con un nombre corto`,
+    (n: number) => `nombre largo rojo ${n}`,
+    (n: number) => `camisa rojo ${n}`,
+  ];
+  let next = 0;
+  return () => {
+    const n = next++;
+    return encodeURIComponent(
+      kinds[n % kinds.length](100 + (Math.floor(n / kinds.length) % 9_900)),
+    );
+  };
+}
+
 interface Route {
   name: string;
   path: () => string;
@@ -191,6 +213,7 @@ async function atScale(emulatorHost: string): Promise<void> {
     const lastPage = Math.ceil(AT_SCALE / 25);
     let deep = 0;
     const newText = searchTexts();
+    const fewMatches = fewMatchTexts();
     const listing = `${API}products/popular/?subcategory=${subcategory}`;
     await rates(base, [
       { name: 'static JSON (baseline)', path: () => 'health', headers: {} },
@@ -220,6 +243,12 @@ async function atScale(emulatorHost: string): Promise<void> {
       {
         name: 'a search with a new text each time',
         path: () => `${listing}&name=${newText()}`,
+        headers: {},
+        atLeast: 0.2,
+      },
+      {
+        name: 'a search finding little, a new text each time',
+        path: () => `${listing}&name=${fewMatches()}`,
         headers: {},
         atLeast: 0.2,
       },

@@ -174,7 +174,18 @@ test('two products from the product screen, the bag, purchase details, payment a
   await page.getByRole('checkbox', { name: 'Retirar en oficina:' }).click();
   // At the office there is no delivery row, and without points or a coupon the total is T.
   assert.deepEqual(await summaryLines(), ['Sub Total', money(T), 'Total', money(T)]);
-  await page.getByRole('button', { name: 'AGREGAR CUPON' }).click();
+  // The dialog takes the focus, Escape closes it, and the focus goes back to its button.
+  const addCoupon = page.getByRole('button', { name: 'AGREGAR CUPON' });
+  await addCoupon.click();
+  await page.getByTestId('coupon-dialog').waitFor();
+  assert.equal(
+    await page.getByLabel('Código del cupón').evaluate((f) => f === document.activeElement),
+    true,
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+  assert.equal(await addCoupon.evaluate((button) => button === document.activeElement), true);
+  await addCoupon.click();
   await page.getByLabel('Código del cupón').fill('DESCUENTO10');
   await shot(page, 'payment-coupon-dialog');
   await page.getByRole('button', { name: 'VALIDAR CUPÓN' }).click();

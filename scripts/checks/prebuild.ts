@@ -1,14 +1,18 @@
 /**
  * The store builds' native projects, checked from a fresh copy: `expo prebuild` for Android and
  * iOS with no settings at all (a local build on the stand-in Firebase files), then as a release
- * build with real-looking files and an iOS client id, and as release builds that must refuse to
- * start. What the generated projects must hold is asserted file by file. Part of `npm test`.
+ * build with real-looking files and an iOS client id, as a release that takes Google's URL scheme
+ * from its plist, and as release builds that must refuse to start. What the generated projects
+ * must hold is asserted file by file: the Android permissions as merged with the libraries' own
+ * manifests (read in node_modules), the optional camera, export compliance, plain HTTP in local
+ * builds only; and the EAS profiles. Part of `npm test`.
  */
 import { spawnSync } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { libraryManifests, mergedPermissions } from './androidPermissions';
 import { freshCopy } from './freshCopy';
 
 const BRAND = '#D87940';
@@ -66,17 +70,27 @@ function pngSize(file: string): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-function checkAndroid(dir: string) {
+function checkAndroid(dir: string, release: boolean) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
-  const declared = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(.*?)\/>/g)]
-    .filter((m) => !m[2]!.includes('tools:node="remove"'))
-    .map((m) => m[1])
-    .sort();
-  assert.deepEqual(declared, [
+  // What the phone is asked for once the libraries' manifests are merged in: the camera's
+  // storage permission only up to Android 9, where the image picker asks for it.
+  assert.deepEqual(mergedPermissions(manifest, libraryManifests(dir)), [
+    'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.CAMERA',
     'android.permission.INTERNET',
     'android.permission.POST_NOTIFICATIONS',
+    'android.permission.WAKE_LOCK',
+    'android.permission.WRITE_EXTERNAL_STORAGE (maxSdkVersion 28)',
   ]);
+  assert.deepEqual(
+    [...manifest.matchAll(/<uses-feature [^>]*\/>/g)].map((m) => m[0]),
+    ['<uses-feature android:name="android.hardware.camera" android:required="false"/>'],
+  );
+  // Plain HTTP to the computer's local stack in local builds only.
+  assert.match(
+    manifest,
+    new RegExp(`<application [^>]*android:usesCleartextTraffic="${release ? 'false' : 'true'}"`),
+  );
   for (const removed of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW']) {
     assert.match(
       manifest,
@@ -125,6 +139,16 @@ function checkIos(dir: string, release: boolean, googleScheme?: string) {
     .map((m) => m[1]!)
     .filter((s) => s.startsWith('com.googleusercontent.apps.'));
   assert.deepEqual(schemes, googleScheme ? [googleScheme] : []);
+  // No export-compliance question on every TestFlight build: only the system's HTTPS.
+  assert.match(info, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  // App Transport Security: plain HTTP on the local network in local builds only.
+  assert.match(
+    info,
+    new RegExp(
+      '<key>NSAppTransportSecurity</key>\\s*<dict>\\s*<key>NSAllowsArbitraryLoads</key>\\s*<false/>' +
+        `\\s*<key>NSAllowsLocalNetworking</key>\\s*<${release ? 'false' : 'true'}/>\\s*</dict>`,
+    ),
+  );
   const entitlements = read(dir, `ios/${name}/${name}.entitlements`);
   assert.equal(plistValue(entitlements, 'aps-environment'), release ? 'production' : 'development');
   // No Apple Pay merchant unless the build names one.
@@ -137,6 +161,27 @@ function checkIos(dir: string, release: boolean, googleScheme?: string) {
   assert.deepEqual(pngSize(path.join(icon, iconFile)), [1024, 1024]);
 }
 
+/**
+ * The EAS profiles: `development` is a development client, a local build (plain HTTP to the
+ * computer's stack); the other two are release builds.
+ */
+function checkProfiles(dir: string) {
+  const profiles = JSON.parse(read(dir, 'eas.json')).build;
+  assert.deepEqual(
+    Object.entries(profiles).map(([name, profile]: [string, any]) => [
+      name,
+      profile.developmentClient === true,
+      profile.env.EXPO_PUBLIC_APP_ENV,
+    ]),
+    [
+      ['development', true, 'local'],
+      ['preview', false, 'dev'],
+      ['production', false, 'prod'],
+    ],
+  );
+  assert.ok(JSON.parse(read(dir, 'package.json')).dependencies['expo-dev-client']);
+}
+
 function expectRefusal(run: { code: number | null; output: string }, text: string) {
   assert.notEqual(run.code, 0, 'the release prebuild went ahead');
   assert.ok(run.output.includes(text), `expected "${text}" in:\n${run.output}`);
@@ -145,10 +190,11 @@ function expectRefusal(run: { code: number | null; output: string }, text: strin
 function main() {
   const dir = freshCopy('quindora-prebuild-');
   try {
+    checkProfiles(dir);
     // No settings: a local build on the stand-ins.
     let run = prebuild(dir, {});
     assert.equal(run.code, 0, run.output);
-    checkAndroid(dir);
+    checkAndroid(dir, false);
     checkIos(dir, false);
     assert.match(read(dir, 'android/app/google-services.json'), /"project_id": "demo-quindora"/);
 
@@ -172,9 +218,26 @@ function main() {
       EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: clientId,
     });
     assert.equal(run.code, 0, run.output);
-    checkAndroid(dir);
+    checkAndroid(dir, true);
     checkIos(dir, true, 'com.googleusercontent.apps.123456789012-abcdef');
     assert.match(read(dir, 'android/app/google-services.json'), /"project_id": "quindora-shop"/);
+
+    // Without the client id, a release takes Google's scheme from the real plist.
+    const withClient = path.join(real, 'GoogleService-Info.withClient.plist');
+    fs.writeFileSync(
+      withClient,
+      read(real, 'GoogleService-Info.plist').replace(
+        '<dict>',
+        '<dict>\n\t<key>REVERSED_CLIENT_ID</key>\n\t<string>com.googleusercontent.apps.999-fromplist</string>',
+      ),
+    );
+    run = prebuild(
+      dir,
+      { EXPO_PUBLIC_APP_ENV: 'prod', GOOGLE_SERVICE_INFO_PLIST: withClient },
+      'ios',
+    );
+    assert.equal(run.code, 0, run.output);
+    checkIos(dir, true, 'com.googleusercontent.apps.999-fromplist');
 
     // Release builds that must not go ahead.
     expectRefusal(
@@ -195,6 +258,17 @@ function main() {
         'android',
       ),
       'GOOGLE_SERVICES_JSON names a stand-in (native/firebase/google-services.standin.json',
+    );
+    expectRefusal(
+      prebuild(
+        dir,
+        {
+          EXPO_PUBLIC_APP_ENV: 'prod',
+          GOOGLE_SERVICE_INFO_PLIST: path.join(real, 'GoogleService-Info.plist'),
+        },
+        'ios',
+      ),
+      'EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID is not set and GOOGLE_SERVICE_INFO_PLIST has no REVERSED_CLIENT_ID',
     );
     console.log(
       'prebuild: Android and iOS projects fit for the stores; release without files refused',

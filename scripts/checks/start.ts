@@ -3,10 +3,12 @@
  * the web app, the backend and the emulator answer and the demo account signs in; then it is
  * stopped with Ctrl-C (SIGINT to its process group), a closed terminal (SIGHUP to the group) and
  * SIGTERM, and each time every child has exited within 30 s and the ports are free again. The
- * accounts are kept across runs. A taken port and a data folder left by a killed run are refused
- * in one line. Part of `npm test`.
+ * accounts are kept across runs, and the links of the emulator's mails are printed and work. A
+ * run killed outright (kill -9 of its group; then of every process, the emulator too) leaves
+ * nothing running, and the next start says so in one line and keeps the database and the
+ * accounts. A taken port is refused in one line. Part of `npm test`.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -14,18 +16,19 @@ import path from 'node:path';
 
 import { freePort } from '../../server/test-support/emulator';
 import { freshCopy } from './freshCopy';
+import { alive, descendants, killOutright, listening, stillRunning, until } from './processes';
+import { checkKept, checkMails, identity, json, newCustomer, type Ports } from './startAccounts';
 
 const READY_MS = 5 * 60_000;
 const STOP_MS = 30_000;
-const API_KEY = 'fake-api-key';
-
-type Ports = { web: number; api: number; auth: number };
 
 /** Every `npm start` this check began, so none outlives it. */
 const started: Run[] = [];
 
 type Run = {
   child: ChildProcess;
+  /** Its processes as last seen, kept for those that outlive it. */
+  seen: Set<number>;
   output: () => string;
   exited: Promise<number | null>;
 };
@@ -49,77 +52,9 @@ function start(dir: string, ports: Ports): Run {
   child.stdout!.on('data', collect);
   child.stderr!.on('data', collect);
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const run = { child, output: () => output, exited };
+  const run = { child, seen: new Set<number>(), output: () => output, exited };
   started.push(run);
   return run;
-}
-
-async function until(what: string, ms: number, test: () => boolean | Promise<boolean>) {
-  const deadline = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-/** Every process below `pid` (children started detached included), from /proc. */
-function descendants(pid: number): number[] {
-  const parents = new Map<number, number[]>();
-  for (const entry of fs.readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(entry)]);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  const found: number[] = [];
-  const visit = (p: number) => {
-    for (const child of parents.get(p) ?? []) {
-      found.push(child);
-      visit(child);
-    }
-  };
-  visit(pid);
-  return found;
-}
-
-const alive = (pid: number) => {
-  try {
-    // A zombie still answers kill(0) but has exited.
-    return !/^\S+ \([^)]*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
-  } catch {
-    return false;
-  }
-};
-
-const listening = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const socket = net.connect({ port, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-
-async function json(url: string, init?: RequestInit): Promise<{ status: number; body: any }> {
-  const answer = await fetch(url, { ...init, signal: AbortSignal.timeout(15_000) });
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
-}
-
-function identity(ports: Ports, action: string, body: object) {
-  return json(
-    `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=${API_KEY}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...body, returnSecureToken: true }),
-    },
-  );
 }
 
 /** Waits for the ready line, then checks that the whole shop answers. */
@@ -145,29 +80,35 @@ async function checkReady(run: Run, ports: Ports): Promise<void> {
   assert.equal(customer.body.email, 'demo@quindora.test');
 }
 
-/** Stops the run with `signal` and checks that nothing it started is left. */
+/** Ends the run with `signal` to it (or its group) and checks that nothing it started is left. */
 async function stop(run: Run, ports: Ports, signal: NodeJS.Signals, toGroup: boolean) {
+  await end(run, ports, signal, () =>
+    process.kill(toGroup ? -run.child.pid! : run.child.pid!, signal),
+  );
+}
+
+async function end(run: Run, ports: Ports, what: string, kill: (all: number[]) => void) {
   const children = descendants(run.child.pid!);
   assert.ok(children.length >= 3, `expected the emulator, the CLI and more, saw ${children}`);
-  const started = Date.now();
-  process.kill(toGroup ? -run.child.pid! : run.child.pid!, signal);
   const all = [run.child.pid!, ...children];
-  await until(`every child to exit after ${signal}`, STOP_MS, () =>
+  all.forEach((pid) => run.seen.add(pid));
+  const began = Date.now();
+  kill(all);
+  await until(`every child to exit after ${what}`, STOP_MS, () =>
     all.every((pid) => !alive(pid)),
   ).catch((error: Error) => {
-    const left = all.filter(alive).map((pid) => {
-      try {
-        return `${pid} ${fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ')}`;
-      } catch {
-        return String(pid);
-      }
-    });
-    throw new Error(`${error.message}; still running:\n${left.join('\n')}\n${run.output()}`);
+    throw new Error(`${error.message}; still running:\n${stillRunning(all)}\n${run.output()}`);
   });
-  for (const port of [ports.web, ports.api, ports.auth]) {
-    assert.equal(await listening(port), false, `port ${port} still answers after ${signal}`);
+  for (const [name, port] of Object.entries(ports)) {
+    // A socket closes as its process exits, but the kernel may take a moment under load.
+    const closed = await until(`port ${port} to close`, 5000, async () => !(await listening(port)))
+      .then(() => true)
+      .catch(() => false);
+    if (closed) continue;
+    const owner = spawnSync('ss', ['-ltnpH', `sport = :${port}`], { encoding: 'utf8' }).stdout;
+    assert.fail(`the ${name} port ${port} still answers after ${what}: ${owner}`);
   }
-  console.log(`  ${signal}: everything stopped in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`  ${what}: everything stopped in ${((Date.now() - began) / 1000).toFixed(1)} s`);
 }
 
 function exportedEmails(dir: string): string[] {
@@ -187,28 +128,26 @@ async function refused(dir: string, ports: Ports, expected: RegExp): Promise<voi
     throw new Error(`npm start hung instead of refusing:\n${run.output()}`);
   }
   assert.notEqual(code, 0);
-  const lines = run
-    .output()
-    .split('\n')
-    // npm's own lines (the script's name, its exit code) are not the start's.
-    .filter((line) => line.trim() && !line.startsWith('>') && !line.startsWith('npm '));
+  const lines = linesOf(run);
   assert.equal(lines.length, 1, run.output());
   assert.match(lines[0]!, expected);
 }
 
 /** A run the check gave up on (a failed assertion, a time-out) is not left behind running. */
 function forceStop(run: Run): void {
-  if (run.child.exitCode !== null || run.child.signalCode !== null) return;
-  for (const pid of [run.child.pid!, ...descendants(run.child.pid!)]) {
-    for (const target of [-pid, pid]) {
-      try {
-        process.kill(target, 'SIGKILL');
-      } catch {
-        // not a group, or gone already
-      }
-    }
-  }
+  killOutright([...run.seen, run.child.pid!, ...descendants(run.child.pid!)]);
 }
+
+/** The terminal's lines of the start itself (npm's own lines left out). */
+function linesOf(run: Run): string[] {
+  return run
+    .output()
+    .split('\n')
+    .filter((line) => line.trim() && !line.startsWith('>') && !line.startsWith('npm '));
+}
+
+const KEPT_LINE =
+  'La ejecución anterior se cortó sin detenerse; se conservan la base de datos, los archivos subidos y las cuentas.';
 
 async function main() {
   const dir = freshCopy('quindora-start-');
@@ -220,7 +159,8 @@ async function main() {
       console.log(`  ${label}: ready in ${((Date.now() - began) / 1000).toFixed(1)} s`);
     };
 
-    // A fresh copy: no data folder. An account made in this run must be kept.
+    // A fresh copy: no data folder. An account made in this run, verified and given a new
+    // password through the printed links, must be kept.
     let run = start(dir, ports);
     await timed('fresh start', () => checkReady(run, ports));
     const kept = await identity(ports, 'signUp', {
@@ -228,6 +168,7 @@ async function main() {
       password: 'kept12345',
     });
     assert.equal(kept.status, 200);
+    await checkMails(() => linesOf(run), ports, kept.body.idToken, 'kept@quindora.test');
     await stop(run, ports, 'SIGINT', true);
     assert.deepEqual(exportedEmails(dir), ['demo@quindora.test', 'kept@quindora.test']);
 
@@ -235,7 +176,7 @@ async function main() {
     await timed('start with the data kept', () => checkReady(run, ports));
     const again = await identity(ports, 'signInWithPassword', {
       email: 'kept@quindora.test',
-      password: 'kept12345',
+      password: 'cambiada123',
     });
     assert.equal(again.status, 200, 'the account made in the first run was not kept');
     await stop(run, ports, 'SIGHUP', true);
@@ -254,6 +195,28 @@ async function main() {
       'late@quindora.test',
     ]);
 
+    // Killed outright (kill -9 of the terminal's job): the children end by themselves, and the
+    // next start says so and goes on with the database and the accounts.
+    run = start(dir, ports);
+    await timed('fourth start', () => checkReady(run, ports));
+    await newCustomer(ports, 'killed@quindora.test', 'killed123', 'Nueve');
+    await end(run, ports, 'kill -9 of npm start', () => process.kill(-run.child.pid!, 'SIGKILL'));
+    run = start(dir, ports);
+    await timed('start after kill -9', () => checkReady(run, ports));
+    assert.ok(linesOf(run).includes(KEPT_LINE), run.output());
+    await checkKept(ports, 'killed@quindora.test', 'killed123', 'Nueve');
+
+    // Every process killed at once, the emulator too: the accounts were saved as they changed.
+    await newCustomer(ports, 'crashed@quindora.test', 'crashed123', 'Todo');
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await end(run, ports, 'kill -9 of every process', killOutright);
+    run = start(dir, ports);
+    await timed('start after killing everything', () => checkReady(run, ports));
+    assert.ok(linesOf(run).includes(KEPT_LINE), run.output());
+    await checkKept(ports, 'crashed@quindora.test', 'crashed123', 'Todo');
+    await checkKept(ports, 'killed@quindora.test', 'killed123', 'Nueve');
+    await stop(run, ports, 'SIGINT', true);
+
     // A port already taken.
     const squatter = net.createServer().listen(ports.api, '127.0.0.1');
     await new Promise((resolve) => squatter.once('listening', resolve));
@@ -262,13 +225,9 @@ async function main() {
     } finally {
       squatter.close();
     }
-
-    // A data folder whose run was killed: its lock names a process that is gone.
-    const dead = spawn('true');
-    await new Promise((resolve) => dead.once('exit', resolve));
-    fs.writeFileSync(path.join(dir, '.data', 'run.pid'), `${dead.pid}\n`);
-    await refused(dir, ports, /^\.data\/ quedó de una ejecución que se cortó/);
-    console.log('npm start: ready, answering, stopped cleanly three ways, bad starts refused');
+    console.log(
+      'npm start: ready, answering, mails printed, stopped cleanly three ways, kept after kill -9, a taken port refused',
+    );
   } finally {
     started.forEach(forceStop);
     fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 500 });

@@ -41,6 +41,23 @@ export type EmulatorOptions = {
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const keepAlivePreload = path.join(__dirname, 'emulatorKeepAlive.cjs');
+/** Makes a child started in a group of its own end with the process that started it. */
+export const endWithStarterPreload = path.join(__dirname, 'endWithStarter.cjs');
+
+/** The environment that makes a child end with this process, sending `signal` to its group. */
+export function endWithThisProcess(
+  env: NodeJS.ProcessEnv,
+  signal: NodeJS.Signals = 'SIGTERM',
+): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    NODE_OPTIONS: [env.NODE_OPTIONS, `--require ${JSON.stringify(endWithStarterPreload)}`]
+      .filter(Boolean)
+      .join(' '),
+    QUINDORA_STARTER_PID: String(process.pid),
+    QUINDORA_STARTER_SIGNAL: signal,
+  };
+}
 
 /**
  * A port that is free now, picked at random below the kernel's ephemeral range, so that no
@@ -130,15 +147,20 @@ async function startEmulatorOnce(options: EmulatorOptions): Promise<Emulator> {
     cwd: workDir,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      CI: 'true',
-      FIREBASE_AUTH_EMULATOR_HOST: undefined,
-      NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(keepAlivePreload)}`]
-        .filter(Boolean)
-        .join(' '),
-      ...(options.tempDir ? { TMPDIR: tempRoot, TMP: tempRoot, TEMP: tempRoot } : {}),
-    },
+    // It ends with this process even when this one is killed outright: an interrupt first when
+    // it keeps accounts, so that it writes them out.
+    env: endWithThisProcess(
+      {
+        ...process.env,
+        CI: 'true',
+        FIREBASE_AUTH_EMULATOR_HOST: undefined,
+        NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(keepAlivePreload)}`]
+          .filter(Boolean)
+          .join(' '),
+        ...(options.tempDir ? { TMPDIR: tempRoot, TMP: tempRoot, TEMP: tempRoot } : {}),
+      },
+      options.dataDir ? 'SIGINT' : 'SIGTERM',
+    ),
   });
   let output = '';
   let saidReady = false;

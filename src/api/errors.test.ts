@@ -1,62 +1,41 @@
+import { IdentityError } from '@/platform';
 import {
   DecodeError,
   Exception,
   FAILURE_TEXTS,
   failureText,
   HttpFailure,
-  shownTextForm,
+  ShownFailure,
+  TokenException,
   TransportFailure,
+  type FailureTexts,
 } from './errors';
-
-describe('the text form a shopper may read', () => {
-  it.each<[string, unknown, string]>([
-    [
-      'a time-out',
-      new Exception(new TransportFailure('timeout')),
-      `Exception: ${FAILURE_TEXTS.noConnection}`,
-    ],
-    [
-      'no connection',
-      new Exception(new TransportFailure('Failed to fetch')),
-      `Exception: ${FAILURE_TEXTS.noConnection}`,
-    ],
-    [
-      'an error page',
-      new Exception(new HttpFailure(500, '<html></html>')),
-      `Exception: ${FAILURE_TEXTS.serverError}`,
-    ],
-    [
-      'a refusal with its detail',
-      new Exception(new HttpFailure(403, { detail: 'Debes iniciar sesión para continuar.' })),
-      'Exception: Debes iniciar sesión para continuar.',
-    ],
-    [
-      'the service paused',
-      new Exception(new HttpFailure(503, { detail: 'x' })),
-      `Exception: ${FAILURE_TEXTS.unavailable}`,
-    ],
-    [
-      'an unreadable answer',
-      new Exception(new DecodeError('falta "results"')),
-      `Exception: ${FAILURE_TEXTS.serverError}`,
-    ],
-    ['a bare failure', new TransportFailure('timeout'), FAILURE_TEXTS.noConnection],
-    ['a message of its own', new Exception('No hay stock'), 'Exception: No hay stock'],
-    ['no message', new Exception(), 'Exception'],
-  ])('%s', (_name, error, text) => {
-    expect(shownTextForm(error)).toBe(text);
-  });
-});
 
 describe('the text a screen shows for a failure', () => {
   const own = { byStatus: { 403: '¡Inicia sesión!' }, refused: 'Ya está', other: 'No se pudo' };
-  it.each<[string, unknown, typeof own | undefined, string]>([
+  const { noConnection, serverError, unavailable } = FAILURE_TEXTS;
+  it.each<[string, unknown, FailureTexts | undefined, string]>([
+    // No answer at all
     [
-      'no answer, wrapped',
+      'a time-out, wrapped',
       new Exception(new TransportFailure('timeout')),
       undefined,
-      FAILURE_TEXTS.noConnection,
+      noConnection,
     ],
+    ['no connection, bare', new TransportFailure('Failed to fetch'), undefined, noConnection],
+    [
+      'the identity service out of reach (a token refresh)',
+      new IdentityError('network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+      own,
+      noConnection,
+    ],
+    [
+      'the same, wrapped by the call',
+      new Exception(new IdentityError('network-request-failed', 'Firebase: Error (x).')),
+      undefined,
+      noConnection,
+    ],
+    // The backend's answers
     [
       'a refusal with its detail',
       new HttpFailure(400, { detail: 'Cupón vencido' }),
@@ -64,20 +43,21 @@ describe('the text a screen shows for a failure', () => {
       'Cupón vencido',
     ],
     [
-      'a refusal without one',
-      new HttpFailure(404, '<html></html>'),
+      'a detail with colons, whole',
+      new Exception(new HttpFailure(409, { detail: 'Horario 10:00: ocupado' })),
       undefined,
-      FAILURE_TEXTS.serverError,
+      'Horario 10:00: ocupado',
     ],
     [
-      'the service paused',
-      new HttpFailure(503, { detail: 'x' }),
+      'a refusal whose body is the reason',
+      new Exception({ detail: 'Sin stock' }),
       undefined,
-      FAILURE_TEXTS.unavailable,
+      'Sin stock',
     ],
-    ['an unreadable answer', new DecodeError('falta "id"'), undefined, FAILURE_TEXTS.serverError],
-    ["a repository's own reason", new Exception('No hay stock'), undefined, 'No hay stock'],
-    ['something else', new Error('boom'), undefined, FAILURE_TEXTS.serverError],
+    ['a refusal without a detail', new HttpFailure(404, '<html></html>'), undefined, serverError],
+    ['a blank detail', new HttpFailure(400, { detail: ' ' }), undefined, serverError],
+    ['the service paused', new HttpFailure(503, { detail: 'x' }), undefined, unavailable],
+    ['an unreadable answer', new Exception(new DecodeError('falta "id"')), undefined, serverError],
     [
       'a status of its own',
       new Exception(new HttpFailure(403, { detail: 'x' })),
@@ -85,9 +65,69 @@ describe('the text a screen shows for a failure', () => {
       '¡Inicia sesión!',
     ],
     ['another refusal', new HttpFailure(409, { detail: 'x' }), own, 'Ya está'],
-    ['a server failure still says so', new HttpFailure(500, {}), own, FAILURE_TEXTS.serverError],
-    ['no answer still says so', new TransportFailure('x'), own, FAILURE_TEXTS.noConnection],
-    ['something else, with its text', new Exception(), own, 'No se pudo'],
+    ['a server failure still says so', new HttpFailure(500, {}), own, serverError],
+    ['no answer still says so', new TransportFailure('x'), own, noConnection],
+    // Texts meant for the customer
+    ["a repository's own reason", new Exception('No hay stock'), undefined, 'No hay stock'],
+    [
+      'a sign-in message',
+      new TokenException('La contraseña es incorrecta.'),
+      own,
+      'La contraseña es incorrecta.',
+    ],
+    [
+      'a message for the customer',
+      new ShownFailure('La tarjeta no es válida.'),
+      own,
+      'La tarjeta no es válida.',
+    ],
+    // Developer and vendor texts never reach the customer
+    [
+      'an identity code',
+      new IdentityError('internal-error', 'Firebase: Error (auth/internal-error).'),
+      undefined,
+      serverError,
+    ],
+    ["a vendor's English", new Error('Your card was declined.'), own, 'No se pudo'],
+    [
+      "a vendor's English, wrapped",
+      new Exception(new Error('Your card was declined.')),
+      own,
+      'No se pudo',
+    ],
+    [
+      'a program error',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      undefined,
+      serverError,
+    ],
+    ['no reason', new Exception(), own, 'No se pudo'],
+    [
+      'not raised by the call',
+      new TypeError('Network request failed'),
+      { notRaised: noConnection },
+      noConnection,
+    ],
+    ['raised by the call', new Exception(), { notRaised: noConnection }, serverError],
+    // The generic error's text form, for the screens that show it
+    [
+      'as text form',
+      new Exception('sin conexión'),
+      { form: 'textForm' },
+      'Exception: sin conexión',
+    ],
+    [
+      'as text form, a time-out',
+      new Exception(new TransportFailure('timeout')),
+      { form: 'textForm' },
+      `Exception: ${noConnection}`,
+    ],
+    [
+      'as text form, an identity code',
+      new IdentityError('user-token-expired', 'Firebase: Error (auth/user-token-expired).'),
+      { form: 'textForm' },
+      `Exception: ${serverError}`,
+    ],
   ])('%s', (_name, error, texts, text) => {
     expect(failureText(error, texts)).toBe(text);
   });

@@ -2,7 +2,8 @@
  * The failures every repository reports. `Exception` is the generic error: it carries an optional
  * reason (a text or the caught failure) and prints as "Exception: <reason>" or "Exception".
  */
-import { DecodeError } from '@/lib/errors';
+import { DecodeError, ShownFailure } from '@/lib/errors';
+import { IdentityError } from '@/platform';
 
 function textOf(reason: unknown): string {
   if (typeof reason === 'string') return reason;
@@ -25,7 +26,7 @@ export class Exception extends Error {
 }
 
 /** An authentication failure whose Spanish message is shown to the customer as it stands. */
-export class TokenException extends Error {
+export class TokenException extends ShownFailure {
   override name = 'TokenException';
   override toString(): string {
     return this.message;
@@ -55,7 +56,7 @@ export class TransportFailure extends Error {
 }
 
 // The decoding error sits under both the records and the call mechanism.
-export { DecodeError };
+export { DecodeError, ShownFailure };
 
 /** Spanish texts for failures that carry no message of the backend's own. */
 export const FAILURE_TEXTS = {
@@ -68,29 +69,29 @@ export const FAILURE_TEXTS = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The Spanish reason of one of our own failures, or null for anything else. */
+/** A backend "detail" worth showing: a text that is not blank. */
+const detailOf = (body: unknown): string | null =>
+  isRecord(body) && typeof body.detail === 'string' && body.detail.trim() !== ''
+    ? body.detail
+    : null;
+
+/**
+ * The Spanish text of a failure that carries one, or null: our own failures (no answer, an error
+ * status, an answer that cannot be read), the identity service out of reach, a refusal's body
+ * with its "detail", a message written for the customer, a repository's own Spanish reason.
+ */
 function spanishReason(failure: unknown): string | null {
   if (failure instanceof TransportFailure) return FAILURE_TEXTS.noConnection;
   if (failure instanceof DecodeError) return FAILURE_TEXTS.serverError;
   if (failure instanceof HttpFailure) {
     if (failure.status === 503) return FAILURE_TEXTS.unavailable;
-    const detail = isRecord(failure.body) ? failure.body.detail : undefined;
-    return typeof detail === 'string' && detail !== '' ? detail : FAILURE_TEXTS.serverError;
+    return detailOf(failure.body) ?? FAILURE_TEXTS.serverError;
   }
-  return null;
-}
-
-/**
- * An error's text form as the shopper may read it: our own failures (no answer, an error status,
- * an answer that cannot be read) read as their Spanish reason, with the backend's "detail" when
- * it sent one, instead of their developer form ("TransportFailure [timeout]").
- */
-export function shownTextForm(error: unknown): string {
-  if (error instanceof Exception) {
-    const reason = spanishReason(error.reason);
-    if (reason !== null) return `Exception: ${reason}`;
-  }
-  return spanishReason(error) ?? String(error);
+  if (failure instanceof IdentityError && failure.code === 'network-request-failed')
+    return FAILURE_TEXTS.noConnection;
+  if (failure instanceof ShownFailure) return failure.message.trim() || null;
+  if (typeof failure === 'string') return failure.trim() === '' ? null : failure;
+  return detailOf(failure);
 }
 
 /** The texts a screen gives some failures of its own; the others read as `failureText` says. */
@@ -99,17 +100,31 @@ export type FailureTexts = {
   byStatus?: Readonly<Record<number, string>>;
   /** Any other refusal (400 to 499); without it, the backend's "detail" or the server text. */
   refused?: string;
-  /** A failure that is not the call's (a screen's own check, a programming error). */
+  /**
+   * A failure with no text for the customer: a generic error without a reason, an identity code,
+   * a vendor's English message, a program's error. Without it, the server text.
+   */
   other?: string;
+  /** Of those, one the call mechanism did not raise (no `Exception`); without it, `other`. */
+  notRaised?: string;
+  /** "textForm": the text as the generic error's text form, "Exception: " and the text. */
+  form?: 'text' | 'textForm';
 };
 
 /**
- * The Spanish text a screen shows for a failed request, whether the repository handed the failure
- * over as it came or wrapped in an `Exception`: no answer, a refusal (its "detail" when it sent
- * one), a service that is down, an answer that cannot be read; a repository's own Spanish reason
- * (`Exception('No hay stock')`) reads as it stands.
+ * The one way a failure becomes the Spanish text a screen shows, whether the repository handed it
+ * over as it came or wrapped in an `Exception`: no answer, a refusal (its "detail" whole when it
+ * sent one), a service that is down, an answer that cannot be read; a repository's own Spanish
+ * reason (`Exception('No hay stock')`) and a message written for the customer read as they stand.
+ * Nothing else reaches the customer: an identity code, a vendor's English, a decoder's reason
+ * become the screen's text for them (`other`) or the server text.
  */
 export function failureText(error: unknown, texts: FailureTexts = {}): string {
+  const text = spanishText(error, texts);
+  return texts.form === 'textForm' ? `Exception: ${text}` : text;
+}
+
+function spanishText(error: unknown, texts: FailureTexts): string {
   const status = failureStatus(error);
   if (status !== null) {
     const own = texts.byStatus?.[status];
@@ -119,8 +134,8 @@ export function failureText(error: unknown, texts: FailureTexts = {}): string {
   const failure = error instanceof Exception ? error.reason : error;
   const reason = spanishReason(failure);
   if (reason !== null) return reason;
-  if (typeof failure === 'string' && failure !== '') return failure;
-  return texts.other ?? FAILURE_TEXTS.serverError;
+  const other = texts.other ?? FAILURE_TEXTS.serverError;
+  return error instanceof Exception ? other : (texts.notRaised ?? other);
 }
 
 /** The status of the backend's answer behind a failure, or null when there was no answer. */

@@ -17,7 +17,11 @@ export const palette = {
   splashSpinner: '#D87940',
   dialogSpinnerBackground: '#FF7043',
   buttonBusyBackground: '#FFCCBC',
+  /** ARGB numbers, as the settings' colours: the home cards, the home hero's title, the colour
+   * chip of an article whose colour code does not read. */
   defaultCard: 0xfff7e4d9,
+  defaultHeroTitle: 0xffffffff,
+  unknownArticleColour: 0xffbdbdbd,
   success: '#287A2D',
   refusal: '#C62828',
   catalogueRefusal: '#EF6C00',
@@ -55,8 +59,6 @@ export const palette = {
   description: 'rgba(0, 0, 0, 0.45)',
   /** Behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
-  /** Behind the 360° viewer. */
-  backdropDark: 'rgba(0, 0, 0, 0.5)',
   /** Over a picture, under its caption. */
   shade: 'rgba(0, 0, 0, 0.2)',
   /** Light veils over the brand colour (badges, placeholders). */

@@ -5,3 +5,11 @@ export class DecodeError extends Error {
     return `DecodeError [${this.message}]`;
   }
 }
+
+/**
+ * A failure whose message is Spanish text written for the customer (a refused camera, a picture
+ * too large, a card the card entry refuses): screens show it as it stands.
+ */
+export class ShownFailure extends Error {
+  override name = 'ShownFailure';
+}

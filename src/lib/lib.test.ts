@@ -1,6 +1,5 @@
 import { Exception, TokenException } from '@/api/errors';
 import { argbToCss, colorOr, parseArgb } from './color';
-import { messagePart } from './errorText';
 import { describeUser, shortToken } from './logger';
 
 describe('colour properties', () => {
@@ -26,58 +25,28 @@ describe('colour properties', () => {
   });
 });
 
-describe('text forms of errors and their message part', () => {
-  it.each<[string, unknown, string, string, string]>([
-    ['no message', new Exception(), 'Exception', '', ''],
+describe('text forms of errors', () => {
+  it.each<[string, unknown, string]>([
+    ['no message', new Exception(), 'Exception'],
     [
       'a backend detail',
       new Exception('No hay suficiente stock.'),
       'Exception: No hay suficiente stock.',
-      'No hay suficiente stock.',
-      ' No hay suficiente stock.',
     ],
     [
       'a detail holding colons of its own',
       new Exception('Horario 10:00 ocupado: elija otro'),
       'Exception: Horario 10:00 ocupado: elija otro',
-      'Horario 10:00 ocupado: elija otro',
-      ' Horario 10:00 ocupado: elija otro',
     ],
+    ['a failure inside a failure', new Exception(new Exception()), 'Exception: Exception'],
+    ['a body that is not a text', new Exception({ detail: 'x' }), 'Exception: {"detail":"x"}'],
     [
-      'a failure inside a failure',
-      new Exception(new Exception()),
-      'Exception: Exception',
-      'Exception',
-      ' Exception',
-    ],
-    [
-      'a body that is not a text',
-      new Exception({ detail: 'x' }),
-      'Exception: {"detail":"x"}',
-      '{"detail":"x"}',
-      ' {"detail":"x"}',
-    ],
-    [
-      'a message for the customer, without a colon',
+      'a message for the customer',
       new TokenException('La contraseña es incorrecta.'),
       'La contraseña es incorrecta.',
-      '',
-      '',
     ],
-    [
-      "another library's error",
-      new Error('Your card was declined.'),
-      'Error: Your card was declined.',
-      'Your card was declined.',
-      ' Your card was declined.',
-    ],
-    ['no blank after the colon', 'Error:vencido', 'Error:vencido', 'vencido', 'vencido'],
-  ])('%s', (_, error, text, part, withBlank) => {
-    expect({
-      text: String(error),
-      part: messagePart(error),
-      withBlank: messagePart(error, { keepBlank: true }),
-    }).toEqual({ text, part, withBlank });
+  ])('%s', (_, error, text) => {
+    expect(String(error)).toBe(text);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { ShownFailure } from '@/lib/errors';
+
 /**
  * The app's view of the device and of the vendor SDKs. Screens, repositories and services talk to
  * these interfaces only; `real` (over the per-platform `services` lists) and `fake` provide them.
@@ -211,7 +213,7 @@ export const CAMERA_REFUSED =
   'Quindora no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.';
 
 /** The customer (or the phone's settings) refused the camera; its message is meant for the customer. */
-export class CameraAccessRefused extends Error {
+export class CameraAccessRefused extends ShownFailure {
   override name = 'CameraAccessRefused';
   constructor() {
     super(CAMERA_REFUSED);

@@ -1,9 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { ColorsUI } from '@/design/theme';
-import { colorOr } from '@/lib/color';
+import { primaryColorOf } from '@/design/propertyColor';
 import type { Config } from '@/models/setup/config';
-import { Utils } from '@/models/setup/utils';
 import { settleResult } from '@/services/navigationService';
 import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
 
@@ -14,7 +12,6 @@ import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
 function AccountLoading({ failed, retry }: { failed: boolean; retry: () => void }) {
   const navigation = useNavigation();
   const params = useRoute().params as { config?: Config; resultKey?: string } | undefined;
-  const primary = params?.config && Utils.searchProperty('primaryColor', params.config)?.value;
   const back = () => {
     // Left before the landing was there: its opener hears nothing, as with the system back.
     settleResult(params?.resultKey, undefined);
@@ -22,7 +19,7 @@ function AccountLoading({ failed, retry }: { failed: boolean; retry: () => void 
   };
   return (
     <LoadingScreen
-      color={colorOr(primary, ColorsUI.primaryColor)}
+      color={primaryColorOf(params?.config)}
       onBack={back}
       failed={failed}
       onRetry={retry}

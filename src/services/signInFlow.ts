@@ -1,3 +1,4 @@
+import { failureText } from '@/api/errors';
 import { authorizeRequests } from '@/api/session';
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
@@ -17,9 +18,13 @@ export interface SignInOptions {
   close: () => void;
 }
 
-/** What a failed attempt shows: the failure's own message ("" for a cancelled chooser). */
+/**
+ * What a failed attempt shows: nothing for a cancelled chooser (a failure without a message), the
+ * Spanish text of any other (never the identity service's own English).
+ */
 export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error && error.message === '') return '';
+  return failureText(error, { other: GENERIC_ERROR });
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { ModalLayer } from '@/widgets/modalLayer';
 
 /**
  * Where a sheet is drawn:
@@ -13,9 +13,6 @@ import { MessageBarHost } from '@/widgets/messageBar';
  *   back; the app's message bar stays above it.
  */
 export type SheetLayer = 'window' | 'screen';
-
-// The web's modal keeps a closing sheet over a screen pushed meanwhile until its slide ends.
-const SHEET_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 
 /**
  * A white sheet rounded at the top, rising from the bottom: at least `heightFraction` of the
@@ -68,16 +65,9 @@ export function BottomSheet({
   );
   if (layer === 'screen') return visible ? sheet : null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={SHEET_ANIMATION}
-      onRequestClose={onClose}
-      aria-label={label}
-    >
+    <ModalLayer label={label} visible={visible} onClose={onClose} animation="slide">
       {sheet}
-      <MessageBarHost atTop />
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,18 +10,15 @@ import {
 
 import { palette } from '@/design/theme';
 import { KeyboardLift } from '@/widgets/keyboard';
-import { MessageBarHost } from '@/widgets/messageBar';
-
-// The web's modal would keep a closing dialog over the screen until its fade ends.
-const DIALOG_ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+import { ModalLayer } from '@/widgets/modalLayer';
 
 /**
- * A centred white card over the dimmed screen, in a modal layer of its own: on the web the focus
- * moves into it, stays there while it is open and goes back where it was when it closes; Escape
- * and the back button call `onClose`; on phones the screen reader keeps to the card. The message
- * bar is drawn at the top of the layer, above the dialog, and the keyboard lifts the card.
- * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too. `label` names the
- * dialog; `testID` marks the card.
+ * A centred white card over the dimmed screen, in a modal layer of its own (`ModalLayer`: the
+ * focus held inside on the web, Escape and the back button calling `onClose`, the message bar
+ * above the card); on phones the screen reader keeps to the card, and the keyboard lifts it.
+ * `closeOnBackdrop` makes a tap on the dimmed area ("Cerrar") close it too; `wide` gives a card
+ * holding a page or a picture more of the screen. `label` names the dialog; `testID` marks the
+ * card.
  */
 export function Dialog({
   label,
@@ -31,6 +26,7 @@ export function Dialog({
   children,
   visible = true,
   closeOnBackdrop = false,
+  wide = false,
   role,
   testID,
   style,
@@ -40,6 +36,7 @@ export function Dialog({
   children: ReactNode;
   visible?: boolean;
   closeOnBackdrop?: boolean;
+  wide?: boolean;
   /** "alert" for a dialog that tells of an outcome or asks to confirm one. */
   role?: AccessibilityRole;
   testID?: string;
@@ -47,14 +44,8 @@ export function Dialog({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={DIALOG_ANIMATION}
-      onRequestClose={onClose}
-      aria-label={label}
-    >
-      <KeyboardLift style={styles.backdrop}>
+    <ModalLayer label={label} visible={visible} onClose={onClose}>
+      <KeyboardLift style={[styles.backdrop, wide && styles.wideBackdrop]}>
         {closeOnBackdrop && (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -64,7 +55,7 @@ export function Dialog({
           />
         )}
         <View
-          style={[styles.card, style]}
+          style={[styles.card, wide && styles.wideCard, style]}
           accessibilityRole={role}
           accessibilityViewIsModal
           testID={testID}
@@ -72,8 +63,7 @@ export function Dialog({
           {children}
         </View>
       </KeyboardLift>
-      <MessageBarHost atTop />
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -85,6 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  wideBackdrop: { paddingHorizontal: 16 },
+  wideCard: { maxWidth: 640 },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,5 +1,5 @@
 import { openDatabase } from '../db/database';
-import { Listings } from './listing';
+import { Listings, rarestTrigrams } from './listing';
 
 /** A subcategory whose names differ in letter case (ASCII and beyond) and hold LIKE wildcards. */
 function shelfOf(names: string[], position = (index: number) => index) {
@@ -53,10 +53,28 @@ describe('searches', () => {
     ['ro', [2, 1]],
     ['a a', [7]],
     ['zzz', []],
+    ['ROJO LARGO', [1]],
+    ['largo rojo', []],
+    ['Camisa 50% algodón rojo', []],
+    ['ido"rojo', []],
   ])('%p finds what a LIKE scan finds', (text, ids) => {
     const found = new Listings(db).searchIds(1, text);
     expect(found).toEqual(ids);
     expect(found).toEqual(scanned(db, text));
+  });
+
+  it.each([
+    [
+      'the two held by the fewest names',
+      'Vestido',
+      { ves: 5, est: 9, sti: 1, tid: 3, ido: 7 },
+      '"sti" AND "tid"',
+    ],
+    ['folded as the index folds them', 'ROJO', { roj: 2, ojo: 1 }, '"ojo" AND "roj"'],
+    ['those no name holds first, quotes doubled', 'a"bc', { abc: 1 }, '"a""b" AND """bc"'],
+    ['each once', 'aaaa', { aaa: 4 }, '"aaa"'],
+  ])('look candidates up by the rarest trigrams: %s', (_, text, holding, query) => {
+    expect(rarestTrigrams(text, new Map(Object.entries(holding)))).toBe(query);
   });
 
   it('follow new, renamed and removed products', () => {

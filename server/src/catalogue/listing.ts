@@ -4,8 +4,9 @@
  *
  * A listing is read by seeking on the subcategory's index from the first product of the page,
  * whose place comes with the subcategory's count, kept until the catalogue changes; a search of
- * three characters or more finds its candidates in the trigram index of product names, and the
- * same LIKE as a search of one or two characters decides which of them match.
+ * three characters or more finds its candidates in the trigram index of product names, through
+ * the two of its trigrams the fewest names hold, and the same LIKE as a search of one or two
+ * characters decides which of them match.
  */
 import { statement, type Db } from '../db/database';
 import { Kept } from '../db/kept';
@@ -49,11 +50,61 @@ const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`
  */
 const indexable = (text: string) => [...text].length >= 3 && !/[%_]/.test(text);
 
+/**
+ * The index query for names holding the text's two rarest trigrams. Every name holding the text
+ * holds them, so the LIKE after it finds the same names as the whole text's query, from a few
+ * candidates: the common trigrams' long lists are never read. A trigram is counted as the index
+ * folds it (lower case, one character for one); one counted wrongly only makes a poorer choice.
+ */
+export function rarestTrigrams(text: string, holding: Map<string, number>): string {
+  const characters = Array.from(text, (character) => {
+    const lower = character.toLowerCase();
+    return lower.length === character.length ? lower : character;
+  });
+  let first = '';
+  let second = '';
+  let firstCount = Infinity;
+  let secondCount = Infinity;
+  for (let at = 0; at + 3 <= characters.length; at++) {
+    const trigram = characters[at] + characters[at + 1] + characters[at + 2];
+    if (trigram === first || trigram === second) continue;
+    const count = holding.get(trigram) ?? 0;
+    if (count < firstCount) {
+      [second, secondCount, first, firstCount] = [first, firstCount, trigram, count];
+    } else if (count < secondCount) {
+      [second, secondCount] = [trigram, count];
+    }
+  }
+  const quoted = (trigram: string) => `"${trigram.replace(/"/g, '""')}"`;
+  return second === '' ? quoted(first) : `${quoted(first)} AND ${quoted(second)}`;
+}
+
 export class Listings {
   private readonly shelves: Kept<number, Shelf>;
+  /** How many names hold each trigram of the index, read again when the catalogue changes. */
+  private readonly trigrams: Kept<'all', Map<string, number>>;
 
   constructor(private readonly db: Db) {
     this.shelves = new Kept(db, ['catalogue'], 1000);
+    this.trigrams = new Kept(db, ['catalogue'], 1);
+    // The index's vocabulary, a view of this connection's: nothing is stored.
+    db.exec(`CREATE VIRTUAL TABLE IF NOT EXISTS temp.product_name_trigrams
+      USING fts5vocab(main, product_names, 'row')`);
+  }
+
+  private holding(): Map<string, number> {
+    return this.trigrams.get(
+      'all',
+      () =>
+        new Map(
+          (
+            statement(this.db, 'SELECT term, doc FROM product_name_trigrams').raw().all() as [
+              string,
+              number,
+            ][]
+          ).map(([term, doc]) => [term, doc]),
+        ),
+    );
   }
 
   /** The count and page starts of a subcategory (an empty shelf for an unknown one). */
@@ -94,6 +145,7 @@ export class Listings {
 
   /** The products of `ids` as a visitor sees them, in shelf order. */
   rowsOf(ids: number[]): ProductRow[] {
+    if (ids.length === 0) return [];
     return statement(
       this.db,
       `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(@ids)) ORDER BY p.position, p.id`,
@@ -117,11 +169,11 @@ export class Listings {
     return statement(
       this.db,
       `SELECT p.id FROM product_names n CROSS JOIN products p ON p.id = n.rowid
-       WHERE n.name LIKE @candidates AND p.subcategory_id = @subcategory
+       WHERE n.product_names MATCH @candidates AND p.subcategory_id = @subcategory
          AND p.name LIKE @pattern ESCAPE '\\'
        ORDER BY p.position, p.id`,
     )
       .pluck()
-      .all({ ...params, candidates: `%${text}%` }) as number[];
+      .all({ ...params, candidates: rarestTrigrams(text, this.holding()) }) as number[];
   }
 }

@@ -47,6 +47,7 @@ export const articleRows = (db: Db, productId: number) =>
 
 /** The size labels of each product, in size order, joined by ", ". */
 export function sizesOf(db: Db, products: { id: number }[]): Map<number, string> {
+  if (products.length === 0) return new Map();
   const sizes = new Map<number, string[]>();
   const found = statement(
     db,

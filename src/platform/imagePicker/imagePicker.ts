@@ -1,5 +1,6 @@
 import type * as PickerModule from 'expo-image-picker';
 
+import { ShownFailure } from '@/lib/errors';
 import { log } from '@/lib/logger';
 import { CameraAccessRefused, type ImagePicker, type PickedImage } from '@/platform/types';
 
@@ -17,7 +18,7 @@ const OPTIONS: PickerModule.ImagePickerOptions = {
 export const MAX_PICKED_BYTES = 4 * 1024 * 1024;
 
 /** A picked picture above the bound; its message is meant for the customer. */
-export class PickedImageTooLarge extends Error {
+export class PickedImageTooLarge extends ShownFailure {
   override name = 'PickedImageTooLarge';
   constructor() {
     super('La imagen es demasiado grande (máximo 4 MB). Elige otra.');
@@ -25,7 +26,7 @@ export class PickedImageTooLarge extends Error {
 }
 
 /** The picker itself failed (on the web: a file that is no picture); the message is for the customer. */
-export class PickedFileUnusable extends Error {
+export class PickedFileUnusable extends ShownFailure {
   override name = 'PickedFileUnusable';
   constructor() {
     super('No se pudo usar el archivo elegido. Elige una imagen.');

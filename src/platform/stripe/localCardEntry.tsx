@@ -1,3 +1,4 @@
+import { ShownFailure } from '@/lib/errors';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -41,7 +42,7 @@ export function isComplete(details: CardDetails, now = new Date()): boolean {
 }
 
 export async function createLocalEntryToken(now = new Date()): Promise<CardEntryToken> {
-  if (!mounted) throw new Error(INVALID_CARD_MESSAGE);
+  if (!mounted) throw new ShownFailure(INVALID_CARD_MESSAGE);
   const id = localCardToken(mounted, now);
   return { id, last4: mounted.number.slice(-4) };
 }

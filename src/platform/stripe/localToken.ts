@@ -1,3 +1,4 @@
+import { ShownFailure } from '@/lib/errors';
 import type { CardDetails } from '@/platform/types';
 
 export const INVALID_CARD_MESSAGE = 'La tarjeta no es válida.';
@@ -52,6 +53,6 @@ export function localCardToken(card: CardDetails, now = new Date()): string {
     Number.isInteger(year) &&
     !expired &&
     /^\d{3,4}$/.test(card.cvc);
-  if (!valid) throw new Error(INVALID_CARD_MESSAGE);
+  if (!valid) throw new ShownFailure(INVALID_CARD_MESSAGE);
   return `tok_local_${brand}_${number.slice(-4)}_${month}_${year}`;
 }

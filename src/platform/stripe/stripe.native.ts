@@ -2,6 +2,7 @@ import { CardField, createToken, initStripe } from '@stripe/stripe-react-native'
 import { createElement, type ComponentType } from 'react';
 
 import { settings as appSettings } from '@/config';
+import { ShownFailure } from '@/lib/errors';
 import { log, shortToken } from '@/lib/logger';
 import type { CardDetails, CardEntryProps, CardEntryToken, StripeSettings } from '@/platform/types';
 import { createLocalEntryToken, LocalCardEntry } from './localCardEntry';
@@ -53,7 +54,7 @@ export class PhoneStripe extends StripeSettingsHolder {
   async createCardEntryToken(): Promise<CardEntryToken> {
     if (this.local) return createLocalEntryToken();
     // The SDK's own text for this case is English and speaks of its set-up.
-    if (!this.initialised) throw new Error(STRIPE_UNAVAILABLE);
+    if (!this.initialised) throw new ShownFailure(STRIPE_UNAVAILABLE);
     const { token, error } = await createToken({ type: 'Card' });
     if (error) throw new Error(error.localizedMessage ?? error.message);
     return { id: token.id, last4: token.card?.last4 ?? '' };

@@ -2,6 +2,7 @@ import { CardElement, Elements, useElements, useStripe } from '@stripe/react-str
 import { loadStripe, type Stripe as StripeJs } from '@stripe/stripe-js';
 import { useEffect, useMemo } from 'react';
 
+import { ShownFailure } from '@/lib/errors';
 import type { CardEntryProps, CardEntryToken } from '@/platform/types';
 
 /** The mounted element and its Stripe instance, for the token request. */
@@ -9,9 +10,10 @@ let mounted: { stripe: StripeJs; elements: ReturnType<typeof useElements> } | nu
 
 export async function createWebElementToken(): Promise<CardEntryToken> {
   const card = mounted?.elements?.getElement(CardElement);
-  if (!mounted || !card) throw new Error('La tarjeta no es válida.');
+  if (!mounted || !card) throw new ShownFailure('La tarjeta no es válida.');
   const { token, error } = await mounted.stripe.createToken(card);
-  if (error || !token) throw new Error(error?.message ?? 'La tarjeta no es válida.');
+  // Stripe's own text (English, or whatever language it picked) is no text for the customer.
+  if (error || !token) throw new Error(error?.message ?? 'no token');
   return { id: token.id, last4: token.card?.last4 ?? '' };
 }
 

@@ -11,11 +11,12 @@ import { ConfigRepository } from '@/repositories/configRepository';
 import { settleResult, type RootRoutes } from '@/services/navigationService';
 import { appProperties } from '@/streams';
 import { useScale } from '@/design/responsive';
+import { primaryColorOf } from '@/design/propertyColor';
 import { Text } from '@/design/Text';
 import { IconButton, PillButton } from '@/design/buttons';
 import { palette } from '@/design/theme';
 import { RequestView } from '@/widgets/requestView';
-import { primaryOf, propertyText } from './flow';
+import { propertyText } from './flow';
 
 const BACKGROUND = palette.authBackground;
 
@@ -63,7 +64,7 @@ export function Auth() {
     );
   }
 
-  const primary = primaryOf(config);
+  const primary = primaryColorOf(config);
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: BACKGROUND }]} testID="auth-landing">

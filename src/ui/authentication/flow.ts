@@ -2,8 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Config } from '@/models/setup/config';
 import { Utils } from '@/models/setup/utils';
-import { propertyColor } from '@/design/propertyColor';
-import { ColorsUI } from '@/design/theme';
 import type { AuthUser } from '@/platform';
 import { runSignIn, type SignInOptions } from '@/services/signInFlow';
 import { Loadings } from '@/widgets/loading';
@@ -16,11 +14,6 @@ export function closeAccountScreens(navigation: NavigationProp<ParamListBase>): 
   let count = 0;
   for (let i = routes.length - 1; i > 0 && ACCOUNT_ROUTES.has(routes[i].name); i -= 1) count += 1;
   if (count > 0) navigation.dispatch({ type: 'POP', payload: { count } });
-}
-
-/** The brand colour of the properties, or the app's own when it is absent or unreadable. */
-export function primaryOf(config: Config | undefined): string {
-  return propertyColor(config, 'primaryColor', ColorsUI.primaryColor);
 }
 
 export function propertyText(config: Config | undefined, codeName: string): string {

@@ -7,11 +7,12 @@ import { platform } from '@/platform';
 import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { useScale } from '@/design/responsive';
+import { primaryColorOf } from '@/design/propertyColor';
 import { Text } from '@/design/Text';
 import { AuthHeader } from '@/ui/authentication/components/authHeader';
 import { BrandButton, CheckRow, PillButton, TOUCH_TARGET } from '@/design/buttons';
 import { EmailField, PasswordField } from '@/ui/authentication/components/formField';
-import { attemptSignIn, primaryOf, propertyText } from './flow';
+import { attemptSignIn, propertyText } from './flow';
 import { useFields } from './useFields';
 import { emailRule, passwordRule } from './validators';
 import { palette } from '@/design/theme';
@@ -22,7 +23,7 @@ const RULES = { email: emailRule, password: passwordRule };
 export function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const config = useRoute<RouteProp<RootRoutes, 'login'>>().params?.config;
-  const primary = primaryOf(config);
+  const primary = primaryColorOf(config);
   const { sp, wp } = useScale();
   const passwordField = useRef<TextInput>(null);
 

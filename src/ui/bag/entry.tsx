@@ -1,5 +1,6 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen } from '@/widgets/lazyScreen';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The payment screen, opened from the bag, in a chunk of its own fetched when first opened. The
@@ -7,5 +8,5 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const PaymentScreen = lazyScreen(
   () => import('./payment/paymentScreen').then((m) => m.PaymentScreen),
-  pushedLoading(() => 'Realizar pago'),
+  pushedLoading(() => 'Realizar pago', popScreen),
 );

@@ -1,6 +1,7 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen, LoadingScreen } from '@/widgets/lazyScreen';
 import { palette } from '@/design/theme';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The bag's screens pushed by other screens, each in a chunk of its own, fetched when first
@@ -8,11 +9,11 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const MethodsPay = lazyScreen(
   () => import('./methodsPay').then((m) => m.MethodsPay),
-  pushedLoading(() => 'Métodos de pago'),
+  pushedLoading(() => 'Métodos de pago', popScreen),
 );
 export const SuccessOrderPay = lazyScreen(
   () => import('./successOrderPay').then((m) => m.SuccessOrderPay),
-  pushedLoading(() => 'Quindora'),
+  pushedLoading(() => 'Quindora', popScreen),
 );
 /** "Orden confirmada" has no way back: its placeholder has none either. */
 export const SuccessPay = lazyScreen<object>(

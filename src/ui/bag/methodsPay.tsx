@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/lib/logger';
 import { CardPay } from '@/models/payments/cardPay';
 import { platform } from '@/platform';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
@@ -12,13 +11,14 @@ import { prepareStripe } from '@/ui/bag/stripeSetup';
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { LoadingButton } from '@/widgets/loading';
 import { BottomAction, showMessageBar } from '@/widgets/messageBar';
 import { Progress } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
 import { BottomSheet } from '@/widgets/bottomSheet';
-import { refusalText } from './totals';
+import { REFUSAL_BAR } from './totals';
 
 export const ADD_CARD_TEXT = 'Agregar tarjeta de débito/crédito +';
 export const CARD_ADDED = 'La tarjeta ha sido agregada correctamente!';
@@ -41,23 +41,18 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
     { name: 'Tarjetas' },
   );
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
+  const busy = action.running;
   const [sheetOpen, setSheetOpen] = useState(false);
   const list = cards.data ?? [];
   const known = defaultOf(list);
 
   const act = async (work: () => Promise<unknown>, failure: string) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await work();
-      setBusy(false);
-      cards.retry();
-    } catch (error) {
-      log.debug('Tarjetas:', String(error));
-      setBusy(false);
-      showMessageBar(failure, 'neutral');
-    }
+    const done = await action.run(work, {
+      name: 'Tarjetas',
+      failure: { kind: 'neutral', text: failure },
+    });
+    if (done.ok) cards.retry();
   };
 
   return (
@@ -180,6 +175,7 @@ function AddCardSheet({
   const [complete, setComplete] = useState<boolean | null>(null);
   const report = useCallback((details: { complete: boolean }) => setComplete(details.complete), []);
   const { CardEntry } = platform().stripe;
+  const action = useAction();
 
   // After an offline start Stripe has no key yet: the settings are asked for again here.
   const preparing = useRef<Promise<void>>(Promise.resolve());
@@ -189,18 +185,19 @@ function AddCardSheet({
 
   const add = async () => {
     if (!complete) return;
-    try {
-      await preparing.current;
-      const token = await platform().stripe.createCardEntryToken();
-      await new PaymentsRepository().createCardPay(CardPay.toAdd(token.last4, token.id));
-      onAdded();
-      onClose();
-      showMessageBar(CARD_ADDED, 'success');
-    } catch (error) {
-      onClose();
-      showMessageBar(refusalText(error), 'refusal');
-      throw error;
-    }
+    const added = await action.run(
+      async () => {
+        await preparing.current;
+        const token = await platform().stripe.createCardEntryToken();
+        await new PaymentsRepository().createCardPay(CardPay.toAdd(token.last4, token.id));
+      },
+      { failure: REFUSAL_BAR },
+    );
+    if (added.ok) onAdded();
+    onClose();
+    // The loading button only prints the failure.
+    if (!added.ok) throw added.error;
+    showMessageBar(CARD_ADDED, 'success');
   };
 
   return (

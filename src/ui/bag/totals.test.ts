@@ -1,4 +1,4 @@
-import { Exception } from '@/api/errors';
+import { Exception, FAILURE_TEXTS, ShownFailure, TransportFailure } from '@/api/errors';
 import {
   bagTotal,
   couponDiscount,
@@ -150,7 +150,9 @@ describe('message parts', () => {
     [new Exception('El cupón ha expirado.'), 'El cupón ha expirado.'],
     [new Exception('Sin stock: Vestido'), 'Sin stock: Vestido'],
     [new Exception(), PAY_FAILED],
-    [new Error('La tarjeta no es válida.'), 'La tarjeta no es válida.'],
+    [new ShownFailure('La tarjeta no es válida.'), 'La tarjeta no es válida.'],
+    [new Error('Your card was declined.'), PAY_FAILED],
+    [new Exception(new TransportFailure('timeout')), FAILURE_TEXTS.noConnection],
   ])('a refusal %s shows "%s"', (error, text) => {
     expect(refusalText(error)).toBe(text);
   });

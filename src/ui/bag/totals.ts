@@ -1,6 +1,6 @@
 import type { Coupon } from '@/models/shop/checkout';
 import type { ProductCart } from '@/models/shop/productCart';
-import { messagePart } from '@/lib/errorText';
+import { failureText } from '@/api/errors';
 
 /** What a line costs the customer: its amount before discount minus the discount. */
 export const lineAmount = (line: Pick<ProductCart, 'price' | 'discount'>): number =>
@@ -107,17 +107,16 @@ export function recordChange(
 export const SAVE_FAILED = 'No se pudieron guardar los cambios.';
 export const PAY_FAILED = 'No se pudo completar la operación. Inténtalo de nuevo.';
 
-/** The save snack bar: "Error:" and the message part as it stands (it begins with a blank). */
-export function saveFailureText(error: unknown): string {
-  const part = messagePart(error, { keepBlank: true });
-  return part.trim() === '' ? `Error: ${SAVE_FAILED}` : `Error:${part}`;
-}
+/** The save snack bar: "Error: " and why (the backend's "detail" whole, say). */
+export const SAVE_BAR = { prefix: 'Error: ', other: SAVE_FAILED } as const;
 
-/** The red bar of the payment, coupon and card steps: the message part without its blank. */
-export function refusalText(error: unknown): string {
-  const part = messagePart(error);
-  return part.trim() === '' ? PAY_FAILED : part;
-}
+export const saveFailureText = (error: unknown): string =>
+  SAVE_BAR.prefix + failureText(error, SAVE_BAR);
+
+/** The red bar of the payment, coupon and card steps. */
+export const REFUSAL_BAR = { other: PAY_FAILED } as const;
+
+export const refusalText = (error: unknown): string => failureText(error, REFUSAL_BAR);
 
 /**
  * Plus (+1) or minus (-1) on a line: the quantity changes (never below 1, no upper limit) and

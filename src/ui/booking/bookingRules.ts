@@ -1,5 +1,5 @@
 /** The booking screen's rules: calendar, slot selection, request bodies, routes, messages. */
-import { Exception, FAILURE_TEXTS, failureText } from '@/api/errors';
+import { FAILURE_TEXTS, failureText } from '@/api/errors';
 import { localDateText } from '@/lib/localDate';
 import type { BookingRequest, PreConfirmRequest, ServiceCode } from '@/models/booking/requests';
 import type { Slot } from '@/models/booking/schedule';
@@ -244,7 +244,5 @@ export function bookingOperation(
  * `Exception` of the call mechanism, nor an answer that cannot be read) reads as no connection.
  */
 export function bookingFailureText(error: unknown): string {
-  return failureText(error, {
-    other: error instanceof Exception ? FAILURE_TEXTS.serverError : FAILURE_TEXTS.noConnection,
-  });
+  return failureText(error, { notRaised: FAILURE_TEXTS.noConnection });
 }

@@ -1,5 +1,6 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen } from '@/widgets/lazyScreen';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The booking screen, opened from the home tab, in a chunk of its own fetched when first opened.
@@ -7,5 +8,5 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const PersonalShopper = lazyScreen(
   () => import('./personalShopper/personalShopper').then((m) => m.PersonalShopper),
-  pushedLoading(() => 'Personal Shopper'),
+  pushedLoading(() => 'Personal Shopper', popScreen),
 );

@@ -1,5 +1,6 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen } from '@/widgets/lazyScreen';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The booking screens pushed by other screens, each in a chunk of its own, fetched when first
@@ -7,9 +8,9 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const ReservedView = lazyScreen(
   () => import('./reservedView').then((m) => m.ReservedView),
-  pushedLoading(() => 'Reservaciones'),
+  pushedLoading(() => 'Reservaciones', popScreen),
 );
 export const SuccessReserved = lazyScreen(
   () => import('./successReserved').then((m) => m.SuccessReserved),
-  pushedLoading(() => 'Quindora'),
+  pushedLoading(() => 'Quindora', popScreen),
 );

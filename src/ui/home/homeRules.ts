@@ -1,6 +1,5 @@
-import { propertyColor } from '@/design/propertyColor';
-import { ColorsUI, palette } from '@/design/theme';
-import { parseArgb } from '@/lib/color';
+import { primaryColorOf, propertyColor } from '@/design/propertyColor';
+import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
 import { Advertisement } from '@/models/products/advertisement';
 import type { PromotionModel } from '@/models/products/promotion';
@@ -17,15 +16,11 @@ export interface HomeColors {
 }
 
 export function homeColors(config: Config): HomeColors {
-  const primary = propertyColor(config, 'primaryColor', ColorsUI.primaryColor);
+  const primary = primaryColorOf(config);
   return {
     primary,
-    heroTitle: propertyColor(config, 'heroTitleColor', 0xffffffff),
-    heroButton: propertyColor(
-      config,
-      'heroButtonColor',
-      parseArgb(Utils.searchProperty('primaryColor', config)?.value) ?? ColorsUI.primaryColor,
-    ),
+    heroTitle: propertyColor(config, 'heroTitleColor', palette.defaultHeroTitle),
+    heroButton: propertyColor(config, 'heroButtonColor', primary),
     card: propertyColor(config, 'backgroundCardColor', palette.defaultCard),
   };
 }

@@ -1,5 +1,6 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen } from '@/widgets/lazyScreen';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The orders, opened from the profile tab, in a chunk of their own fetched when first opened.
@@ -7,5 +8,5 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const OrderView = lazyScreen(
   () => import('./orderView/orderView').then((m) => m.OrderView),
-  pushedLoading((props: { title: string; color: string }) => props.title),
+  pushedLoading((props: { title: string; color: string }) => props.title, popScreen),
 );

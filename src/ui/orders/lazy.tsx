@@ -1,5 +1,6 @@
+import { popScreen } from '@/services/navigationService';
 import { lazyScreen } from '@/widgets/lazyScreen';
-import { pushedLoading } from '@/ui/pushedLoading';
+import { pushedLoading } from '@/widgets/pushedLoading';
 
 /**
  * The tracking of one order, in a chunk of its own, fetched when first opened. The orders
@@ -7,5 +8,5 @@ import { pushedLoading } from '@/ui/pushedLoading';
  */
 export const TrackingView = lazyScreen(
   () => import('./trackingView').then((m) => m.TrackingView),
-  pushedLoading(() => 'Seguimiento del pedido'),
+  pushedLoading(() => 'Seguimiento del pedido', popScreen),
 );

@@ -1,4 +1,5 @@
-import { pushedLoading } from '@/ui/pushedLoading';
+import { popScreen } from '@/services/navigationService';
+import { pushedLoading } from '@/widgets/pushedLoading';
 import { lazyScreen } from '@/widgets/lazyScreen';
 import type { ProductScreenProps } from './props';
 
@@ -10,5 +11,5 @@ export type { ProductScreenProps };
  */
 export const ProductScreen = lazyScreen<ProductScreenProps>(
   () => import('./productView/productView').then((m) => m.ProductView),
-  pushedLoading(() => 'Seleccionar producto'),
+  pushedLoading(() => 'Seleccionar producto', popScreen),
 );

@@ -105,6 +105,21 @@ describe('the profile tab', () => {
     ]);
   });
 
+  it('a header whose customer could not be fetched says so, and "Reintentar" fetches again', async () => {
+    jest
+      .spyOn(people, 'getUserInfo')
+      .mockRejectedValueOnce(new Exception('x'))
+      .mockResolvedValueOnce(USER);
+    signIn();
+    await showTab();
+    expect(screen.getByTestId('request-failure')).toHaveTextContent(
+      'No pudimos cargar tus datos.Reintentar',
+    );
+    await press('Reintentar');
+    expect(screen.queryByTestId('request-failure')).toBeNull();
+    expect(screen.getByTestId('user-email')).toHaveTextContent('demo@quindora.test');
+  });
+
   it.each([
     ['Ordenes', { title: 'Ordenes', paymentOrder: 0, color: '#D87940' }],
     ['Ordenes de pago', { title: 'Ordenes de pago', paymentOrder: 1, color: '#D87940' }],

@@ -9,13 +9,13 @@ import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { pushScreen } from '@/services/navigationService';
 import { useMounted } from '@/hooks/useMounted';
-import { showMessageBar } from '@/widgets/messageBar';
 import { RequestFailure } from '@/widgets/requestView';
 import { Spinner } from '@/widgets/spinner';
 import { EditProfile } from './lazy';
@@ -75,6 +75,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     name: 'Perfil',
   });
   const [localPicture, setLocalPicture] = useState('');
+  const picture = useAction();
 
   useEffect(() => {
     readLocalPicture(uid).then(
@@ -83,20 +84,17 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
     );
   }, [uid, alive]);
 
-  const pickPicture = async () => {
-    try {
-      // The picture stays on the device: the upload bound of receipts does not apply.
-      const picked = await platform().imagePicker.pick('gallery', { bounded: false });
-      if (!picked) return;
-      await saveLocalPicture(uid, picked.uri);
-      if (alive()) setLocalPicture(picked.uri);
-    } catch (error) {
-      showMessageBar(
-        error instanceof Error && error.message ? error.message : 'No se pudo usar la imagen.',
-        'refusal',
-      );
-    }
-  };
+  const pickPicture = () =>
+    picture.run(
+      async () => {
+        // The picture stays on the device: the upload bound of receipts does not apply.
+        const picked = await platform().imagePicker.pick('gallery', { bounded: false });
+        if (!picked) return;
+        await saveLocalPicture(uid, picked.uri);
+        if (alive()) setLocalPicture(picked.uri);
+      },
+      { failure: { other: 'No se pudo usar la imagen.' } },
+    );
 
   const edit = async () => {
     const result = await pushScreen(<EditProfile color={color} />);

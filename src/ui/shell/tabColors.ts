@@ -1,6 +1,6 @@
 import type { Config } from '@/models/setup/config';
-import { propertyColor } from '@/design/propertyColor';
-import { ColorsUI, palette } from '@/design/theme';
+import { primaryColorOf, propertyColor } from '@/design/propertyColor';
+import { palette } from '@/design/theme';
 
 export interface TabColors {
   /** CSS colours for the toolkit. */
@@ -11,7 +11,7 @@ export interface TabColors {
 /** The shell's two colours from the properties; an absent or unreadable value keeps the default. */
 export function tabColors(config: Config): TabColors {
   return {
-    primary: propertyColor(config, 'primaryColor', ColorsUI.primaryColor),
+    primary: primaryColorOf(config),
     card: propertyColor(config, 'backgroundCardColor', palette.defaultCard),
   };
 }

@@ -4,17 +4,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
-import { log } from '@/lib/logger';
 import type { ProductWishList } from '@/models/experience/productWishList';
 import { formatMoney } from '@/models/products/money';
 import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
-import { Loadings } from '@/widgets/loading';
-import { showMessageBar } from '@/widgets/messageBar';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Progress, RequestFailure } from '@/widgets/requestView';
 
 export const EMPTY_WISHLIST = '¡Aún no has añadido productos a tu lista de favoritos!';
@@ -87,14 +85,18 @@ export function WishlistTab({ color }: { color: string }) {
     name: 'Wishlist',
   });
 
+  const action = useAction();
+
   const remove = async (entry: ProductWishList) => {
-    try {
-      await Loadings.during(() => new ExperienceRepository().deleteProductToWishlist(entry));
-    } catch (error) {
-      log.debug('Wishlist: no se eliminó', String(error));
-      showMessageBar(REMOVAL_FAILED, 'neutral');
-    }
-    await request.reload();
+    const removed = await action.run(
+      () => new ExperienceRepository().deleteProductToWishlist(entry),
+      {
+        name: 'Wishlist: no se eliminó',
+        loading: true,
+        failure: { kind: 'neutral', text: REMOVAL_FAILED },
+      },
+    );
+    if (!removed.ignored) await request.reload();
   };
 
   const open = async (entry: ProductWishList) => {

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { primaryColorOf } from '@/design/propertyColor';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import { platform } from '@/platform';
@@ -10,7 +11,7 @@ import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { appSettings } from '@/streams';
 import { showMessageBar } from '@/widgets/messageBar';
-import { attemptSignIn, primaryOf, propertyText } from '../flow';
+import { attemptSignIn, propertyText } from '../flow';
 import { useFields } from '../useFields';
 import { emailRule, nameRule, passwordRule } from '../validators';
 import { termsAddressOf } from './terms';
@@ -26,7 +27,7 @@ export type Registration = ReturnType<typeof useRegister>;
 export function useRegister() {
   const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
   const config = useRoute<RouteProp<RootRoutes, 'register'>>().params?.config;
-  const primary = primaryOf(config);
+  const primary = primaryColorOf(config);
 
   const fields = useFields(RULES);
   const { name, email, password } = fields.values;

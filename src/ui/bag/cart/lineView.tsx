@@ -6,7 +6,7 @@ import type { ProductCart } from '@/models/shop/productCart';
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { lineAmount } from '@/ui/bag/totals';
 
 /** One bag line: picture, texts, amount, quantity control and the delete icon. */

@@ -5,7 +5,7 @@ import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutDirectionModel } from '@/models/shop/preCheckout';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { BottomSheet } from '@/widgets/bottomSheet';
 
 export const NO_SUMMARY_TEXT =

@@ -1,6 +1,6 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 
-import { shownTextForm } from '@/api/errors';
+import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
@@ -16,11 +16,10 @@ import {
   NO_CHANGES,
   profileComplete,
   recordChange,
-  saveFailureText,
+  SAVE_BAR,
   type PendingChanges,
 } from '@/ui/bag/totals';
 import { EditProfile } from '@/ui/profile/lazy';
-import { showMessageBar } from '@/widgets/messageBar';
 
 export const DELETE_FAILED = 'No se pudo eliminar el producto. Inténtalo de nuevo.';
 
@@ -52,8 +51,8 @@ export function savePayload(bag: Bag): { product: number; quantity: number }[] {
 export function useShoppingCart(color: string) {
   const bag = useRequest(fetchBag, [], { name: 'Carrito' });
   const [busy, setBusy] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  const processingRef = useRef(false);
+  const edit = useAction();
+  const checkout = useAction();
   const [preCheckout, setPreCheckout] = useState<PreCheckoutDirectionModel | null>(null);
   const alive = useMounted();
 
@@ -79,55 +78,41 @@ export function useShoppingCart(color: string) {
     const items = savePayload(data);
     items.forEach((item) => log.debug('Guardar:', item));
     setBusy(true);
-    try {
-      await new ShopBagRepository().updateProductOnCartlist(items);
-      return true;
-    } catch (error) {
-      showMessageBar(saveFailureText(error), 'refusal');
-      return false;
-    } finally {
-      if (alive()) refetch();
-    }
+    const saved = await edit.run(() => new ShopBagRepository().updateProductOnCartlist(items), {
+      failure: SAVE_BAR,
+    });
+    if (alive()) refetch();
+    return saved.ok;
   };
 
   const remove = async (line: ProductCart) => {
     setBusy(true);
-    try {
-      await new ShopBagRepository().deleteProductToCartlist([line.id]);
-      if (alive()) refetch();
-    } catch (error) {
-      log.debug('Eliminar:', String(error));
-      if (!alive()) return;
-      setBusy(false);
-      showMessageBar(DELETE_FAILED, 'neutral');
-    }
-  };
-
-  const finish = () => {
-    processingRef.current = false;
-    if (alive()) setProcessing(false);
+    const removed = await edit.run(
+      () => new ShopBagRepository().deleteProductToCartlist([line.id]),
+      { name: 'Eliminar', failure: { kind: 'neutral', text: DELETE_FAILED } },
+    );
+    if (!alive()) return;
+    if (removed.ok) refetch();
+    else setBusy(false);
   };
 
   /** Profile check, then pre-checkout. Taps while it runs are ignored. */
-  const startCheckout = async (data: Bag) => {
-    if (processingRef.current) return;
-    processingRef.current = true;
-    setProcessing(true);
-    try {
-      if (data.pending.showSave && !(await save(data))) return finish();
-      for (;;) {
-        const profile = await new PeopleRepository().getUserProfile();
-        if (profileComplete(profile)) break;
-        const result = await pushScreen(createElement(EditProfile, { color }));
-        if (String(result) !== 'update') return finish();
-      }
-      const answer = await new ShopBagRepository().getPreCheckout();
-      if (alive()) setPreCheckout(answer);
-    } catch (error) {
-      showMessageBar(`Error ${shownTextForm(error)}`, 'refusal');
-    }
-    finish();
-  };
+  const startCheckout = (data: Bag) =>
+    checkout.run(
+      async () => {
+        if (data.pending.showSave && !(await save(data))) return;
+        for (;;) {
+          const profile = await new PeopleRepository().getUserProfile();
+          if (profileComplete(profile)) break;
+          const result = await pushScreen(createElement(EditProfile, { color }));
+          if (String(result) !== 'update') return;
+        }
+        const answer = await new ShopBagRepository().getPreCheckout();
+        if (alive()) setPreCheckout(answer);
+      },
+      // The bar says "Error " and the failure as the generic error writes it.
+      { failure: { prefix: 'Error ', form: 'textForm' } },
+    );
 
   /** "Pagar" of the purchase details: the payment screen, and a fresh bag when it closes. */
   const pay = () => {
@@ -148,7 +133,7 @@ export function useShoppingCart(color: string) {
   return {
     bag,
     busy,
-    processing,
+    processing: checkout.running,
     preCheckout,
     refetch,
     change,

@@ -1,8 +1,7 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 
-import { newIdempotencyKey } from '@/api/idempotency';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
-import { log } from '@/lib/logger';
 import { checkoutPayload, type Coupon } from '@/models/shop/checkout';
 import type { PreCheckoutDirectionModel, PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { UserAddress } from '@/models/user/user';
@@ -12,9 +11,8 @@ import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { popScreen, pushScreen } from '@/services/navigationService';
 import { shared } from '@/streams';
 import { MethodsPay, SuccessPay } from '@/ui/bag/lazy';
-import { deliveryCost, paymentTotal, refusalText } from '@/ui/bag/totals';
+import { deliveryCost, paymentTotal, REFUSAL_BAR } from '@/ui/bag/totals';
 import { EditAddress } from '@/ui/profile/lazy';
-import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 
 export const NO_CARD_TEXT = 'Ingresar método de pago...';
@@ -56,9 +54,7 @@ export function usePayment({ preCheckout, summary, color }: PaymentProps) {
   const [coupon, setCoupon] = useState<Coupon | null>(null);
   const [couponCode, setCouponCode] = useState('');
   const [couponOpen, setCouponOpen] = useState(false);
-  const paying = useRef(false);
-  // One key per set of choices: a repeat after a lost answer gets the order already placed.
-  const key = useRef<{ choices: string; value: string } | null>(null);
+  const action = useAction();
 
   const home = !office;
   const delivery = deliveryCost(summary.items, preCheckout.amount, preCheckout.valuePerAmount);
@@ -79,13 +75,7 @@ export function usePayment({ preCheckout, summary, color }: PaymentProps) {
     if (value) address.retry();
   };
 
-  const idempotencyKey = (choices: string) => {
-    if (key.current?.choices !== choices) key.current = { choices, value: newIdempotencyKey() };
-    return key.current.value;
-  };
-
   const pay = async () => {
-    if (paying.current) return;
     if (!defaultCard) return showMessageBar(NO_CARD_TEXT, 'neutral');
     if (home && !address.data) return showMessageBar(NO_ADDRESS_TEXT, 'neutral');
     const payload = checkoutPayload({
@@ -93,32 +83,28 @@ export function usePayment({ preCheckout, summary, color }: PaymentProps) {
       deliveryOffice: office,
       couponId: coupon?.id ?? null,
     });
-    const keyValue = idempotencyKey(JSON.stringify(payload));
-    paying.current = true;
-    try {
-      await Loadings.during(() => new ShopBagRepository().createCheckout(payload, keyValue));
-      key.current = null;
-      popScreen();
-      void shared.pointStream?.getPointsUser();
-      void pushScreen(createElement(SuccessPay));
-    } catch (error) {
-      log.debug('Pagar ahora:', String(error));
-      showMessageBar(refusalText(error), 'refusal');
-    } finally {
-      paying.current = false;
-    }
+    // One key per set of choices: a repeat after a lost answer gets the order already placed.
+    const paid = await action.run((key) => new ShopBagRepository().createCheckout(payload, key), {
+      name: 'Pagar ahora',
+      loading: true,
+      attempt: `checkout ${JSON.stringify(payload)}`,
+      failure: REFUSAL_BAR,
+    });
+    if (!paid.ok) return;
+    popScreen();
+    void shared.pointStream?.getPointsUser();
+    void pushScreen(createElement(SuccessPay));
   };
 
   const validateCoupon = async (code: string) => {
-    try {
-      const validated = await Loadings.during(() => new ShopBagRepository().validateCoupom(code));
-      setCouponOpen(false);
-      setCoupon(validated);
-      showMessageBar(COUPON_ADDED, 'success');
-    } catch (error) {
-      setCouponOpen(false);
-      showMessageBar(refusalText(error), 'refusal');
-    }
+    const validated = await action.run(() => new ShopBagRepository().validateCoupom(code), {
+      loading: true,
+      failure: REFUSAL_BAR,
+    });
+    setCouponOpen(false);
+    if (!validated.ok) return;
+    setCoupon(validated.value);
+    showMessageBar(COUPON_ADDED, 'success');
   };
 
   const openCards = () =>

@@ -1,15 +1,14 @@
 import { Ionicons } from '@/design/icons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Slot } from '@/models/booking/schedule';
 import { touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { slotLabel } from '@/ui/booking/bookingRules';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { BottomSheet } from '@/widgets/bottomSheet';
 
 export const SLOT_GREEN = palette.success;
 export const SLOT_RED = palette.refusal;
@@ -18,7 +17,7 @@ const slotColor = (slot: Slot) => (slot.isActive ? SLOT_GREEN : SLOT_RED);
 
 /**
  * The slot picker: the highlighted slot in green or red with a drop-down arrow; a tap opens a
- * wheel of the day's slots in a panel at the bottom with "Cancelar" and "Confirmar".
+ * wheel of the day's slots in a sheet with "Cancelar" and "Confirmar".
  */
 export function CategorySelector2({
   color,
@@ -34,7 +33,6 @@ export function CategorySelector2({
   onConfirm: () => void;
 }) {
   const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
   const index = highlighted
     ? Math.max(
         0,
@@ -56,75 +54,59 @@ export function CategorySelector2({
         )}
         <Ionicons name="caret-down" size={16} color={palette.black} />
       </Pressable>
-      <Modal
-        transparent
+      <BottomSheet
+        label="Elegir horario"
         visible={open}
-        animationType="slide"
-        onRequestClose={() => setOpen(false)}
-        aria-label="Elegir horario"
+        onClose={() => setOpen(false)}
+        heightFraction={0}
+        testID="slot-panel"
       >
-        <View style={styles.shade}>
-          <View
-            style={[
-              styles.panel,
-              { height: PANEL_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-            ]}
-            testID="slot-panel"
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancelar"
+            onPress={() => setOpen(false)}
+            style={styles.action}
           >
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancelar"
-                onPress={() => setOpen(false)}
-                style={styles.action}
-              >
-                <Text style={styles.cancel}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Confirmar"
-                onPress={() => {
-                  setOpen(false);
-                  onConfirm();
-                }}
-                style={styles.action}
-              >
-                <Text style={[styles.confirm, { color }]}>Confirmar</Text>
-              </Pressable>
-            </View>
-            <Picker
-              testID="slot-wheel"
-              accessibilityLabel="Horarios del día"
-              selectedValue={index}
-              onValueChange={(_value, position) => onChange(position)}
-              itemStyle={styles.item}
-              style={Platform.OS === 'web' ? styles.select : styles.wheel}
-            >
-              {slots.map((slot, i) => (
-                <Picker.Item
-                  key={`${slot.time}-${i}`}
-                  label={slotLabel(slot)}
-                  value={i}
-                  color={slotColor(slot)}
-                />
-              ))}
-            </Picker>
-          </View>
+            <Text style={styles.cancel}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirmar"
+            onPress={() => {
+              setOpen(false);
+              onConfirm();
+            }}
+            style={styles.action}
+          >
+            <Text style={[styles.confirm, { color }]}>Confirmar</Text>
+          </Pressable>
         </View>
-        <MessageBarHost atTop />
-      </Modal>
+        <Picker
+          testID="slot-wheel"
+          accessibilityLabel="Horarios del día"
+          selectedValue={index}
+          onValueChange={(_value, position) => onChange(position)}
+          itemStyle={styles.item}
+          style={Platform.OS === 'web' ? styles.select : styles.wheel}
+        >
+          {slots.map((slot, i) => (
+            <Picker.Item
+              key={`${slot.time}-${i}`}
+              label={slotLabel(slot)}
+              value={i}
+              color={slotColor(slot)}
+            />
+          ))}
+        </Picker>
+      </BottomSheet>
     </>
   );
 }
 
-/** The wheel's panel, above the home indicator or gesture bar. */
-const PANEL_HEIGHT = 216;
-
 const styles = StyleSheet.create({
   field: { ...touchTarget, flexDirection: 'row', gap: 6, paddingHorizontal: 6 },
   value: { fontSize: 16, fontWeight: 'bold' },
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.shade },
-  panel: { backgroundColor: palette.white },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -134,11 +116,11 @@ const styles = StyleSheet.create({
   action: { ...touchTarget, paddingHorizontal: 16 },
   cancel: { fontSize: 16, color: palette.mutedText },
   confirm: { fontSize: 16, fontWeight: '600' },
-  wheel: { flex: 1 },
+  wheel: { height: 180 },
   // The web has no wheel: a drop-down list stands in for it.
   select: {
     minHeight: 48,
-    margin: 16,
+    marginVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
     borderColor: palette.disabled,

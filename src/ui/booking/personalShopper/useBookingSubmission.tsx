@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { newIdempotencyKey } from '@/api/idempotency';
 import type { BookingRequest, PreConfirmRequest } from '@/models/booking/requests';
 import type { PreConfirmAnswer, Slot } from '@/models/booking/schedule';
 import { BookingRepository } from '@/repositories/bookingRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
+import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import { log } from '@/lib/logger';
 import { popScreen, pushScreen } from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
 import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
 import { MethodsPay } from '@/ui/bag/lazy';
 import {
@@ -70,8 +69,7 @@ export function useBookingSubmission(color: string) {
   const [sheet, setSheetState] = useState<Sheet | null>(null);
   const current = useRef<Sheet | null>(null);
   const ids = useRef(0);
-  const running = useRef(false);
-  const key = useRef<{ body: string; key: string } | null>(null);
+  const action = useAction();
   const alive = useMounted();
 
   const setSheet = (next: Sheet | null) => {
@@ -91,15 +89,8 @@ export function useBookingSubmission(color: string) {
     }
   };
 
-  /** The same booking sent again (after a lost answer) carries the same key. */
-  const keyFor = (booking: BookingRequest) => {
-    const body = JSON.stringify(booking);
-    if (key.current?.body !== body) key.current = { body, key: newIdempotencyKey() };
-    return key.current.key;
-  };
-
   const reservar = async ({ date, slots, service, fields }: BookingState) => {
-    if (running.current || current.current) return;
+    if (action.running || current.current) return;
     if (!deliveryValid(fields)) {
       showMessageBar(CHECK_FORM, 'neutral');
       return;
@@ -114,26 +105,21 @@ export function useBookingSubmission(color: string) {
       booking: bookingBody(date, slots, fields),
       service,
     };
-    running.current = true;
-    try {
-      const outcome = await Loadings.during(async () =>
-        (await hasDefaultCard()) ? price(request.pre) : null,
-      );
-      if (!alive()) return;
-      if (outcome === null) {
-        setSheet({ kind: 'payment', id: ++ids.current, busy: false, request });
-      } else {
-        openPriced(outcome, request);
-      }
-    } finally {
-      running.current = false;
+    const priced = await action.run(
+      async () => ((await hasDefaultCard()) ? price(request.pre) : null),
+      { loading: true, failure: false },
+    );
+    if (!priced.ok || !alive()) return;
+    if (priced.value === null) {
+      setSheet({ kind: 'payment', id: ++ids.current, busy: false, request });
+    } else {
+      openPriced(priced.value, request);
     }
   };
 
   const addCard = async (opened: Extract<Sheet, { kind: 'payment' }>) => {
-    if (running.current || opened.busy) return;
-    running.current = true;
-    try {
+    if (opened.busy) return;
+    await action.run(async () => {
       const result = await pushScreen(<MethodsPay color={color} selection />);
       if (!alive() || result !== 'selected' || current.current?.id !== opened.id) return;
       setSheet({ ...opened, busy: true });
@@ -141,27 +127,22 @@ export function useBookingSubmission(color: string) {
       if (!alive() || current.current?.id !== opened.id) return; // dismissed meanwhile
       closeSheet(opened.id);
       openPriced(outcome, opened.request);
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const pay = async (opened: Extract<Sheet, { kind: 'confirm' }>) => {
-    if (running.current) return;
-    running.current = true;
+    if (action.running) return;
     closeSheet(opened.id);
     const { booking, service } = opened.request;
     const operation = bookingOperation(service);
     log.debug(service.code === 'outlet' ? 'Outlet' : 'Online');
-    try {
-      await Loadings.during(() => new BookingRepository()[operation](booking, keyFor(booking)));
-    } catch (error) {
-      if (alive()) showMessageBar(bookingFailureText(error), 'refusal');
-      return;
-    } finally {
-      running.current = false;
-    }
-    key.current = null;
+    // The same booking sent again (after a lost answer) carries the same key.
+    const booked = await action.run((key) => new BookingRepository()[operation](booking, key), {
+      loading: true,
+      attempt: `booking ${JSON.stringify(booking)}`,
+      failure: { text: bookingFailureText },
+    });
+    if (!booked.ok) return;
     popScreen();
     void pushScreen(<SuccessReserved color={color} />);
   };

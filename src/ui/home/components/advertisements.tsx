@@ -10,7 +10,7 @@ import type { Advertisement } from '@/models/products/advertisement';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
 import { useEarlyAnswer } from '../earlyAnswers';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
 import { VerticalCarousel, CARD_TEXT_SCALE } from './verticalCarousel';

@@ -12,7 +12,7 @@ import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
 import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { useEarlyAnswer } from '../earlyAnswers';
 import { homeColors, promotionCards, promotionPrice } from '../homeRules';

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/design/buttons';
 import { palette } from '@/design/theme';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '@/hooks/useScreenFocused';
 
 export const SLIDE_EVERY_MS = 4000;
 export const SLIDE_MS = 800;

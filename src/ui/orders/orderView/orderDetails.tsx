@@ -5,7 +5,7 @@ import { palette } from '@/design/theme';
 import { formatMoney } from '@/models/products/money';
 import type { PreCheckoutModel } from '@/models/shop/preCheckout';
 import type { ProductCart } from '@/models/shop/productCart';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 
 /** The amount rows of an order's details, label and amount. */
 export function amountRows(summary: PreCheckoutModel): [string, string][] {

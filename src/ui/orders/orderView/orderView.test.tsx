@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Exception, TransportFailure } from '@/api/errors';
+import { Exception, ShownFailure, TransportFailure } from '@/api/errors';
 import type { Order } from '@/models/shop/order';
 import { PreCheckoutModel } from '@/models/shop/preCheckout';
 import { CameraAccessRefused, installPlatform } from '@/platform';
@@ -220,7 +220,7 @@ describe('paying with a receipt', () => {
   it('a picture above the bound is refused before any upload', async () => {
     await open(1, [order(9, 'Bank Transfer')]);
     const upload = jest.spyOn(repo, 'uploadTransferImage');
-    fake.imagePicker.failure = new Error(
+    fake.imagePicker.failure = new ShownFailure(
       'La imagen es demasiado grande (máximo 4 MB). Elige otra.',
     );
     await press('PAGAR orden 9');

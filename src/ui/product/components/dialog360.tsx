@@ -1,6 +1,6 @@
 import { Ionicons } from '@/design/icons';
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -8,7 +8,7 @@ import { palette } from '@/design/theme';
 import { useScale } from '@/design/responsive';
 import { canOpenAddress } from '@/services/addressOpener';
 import { Page360 } from './page360';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { Dialog } from '@/widgets/dialog';
 
 export const VIEW_360_FAILED = 'No se pudo cargar la vista 360°.';
 
@@ -26,43 +26,27 @@ export function Dialog360({
   const [failed, setFailed] = useState(!canOpenAddress(url));
   const height = hp(46);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label="Vista 360°"
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="dialog-360" accessibilityViewIsModal>
-          {failed ? (
-            <View style={[styles.failed, { height }]}>
-              <Ionicons name="alert-circle-outline" size={40} color={color} />
-              <Text style={styles.failedText}>{VIEW_360_FAILED}</Text>
-            </View>
-          ) : (
-            <Page360 url={url} height={height} onFailure={() => setFailed(true)} />
-          )}
-          <IconButton label="Cerrar vista 360°" onPress={onClose} style={styles.closeTarget}>
-            <View style={[styles.close, { backgroundColor: color }]}>
-              <Ionicons name="close" size={18} color={palette.outline} />
-            </View>
-          </IconButton>
+    <Dialog label="Vista 360°" onClose={onClose} wide style={styles.box} testID="dialog-360">
+      {failed ? (
+        <View style={[styles.failed, { height }]}>
+          <Ionicons name="alert-circle-outline" size={40} color={color} />
+          <Text style={styles.failedText}>{VIEW_360_FAILED}</Text>
         </View>
-      </View>
-      <MessageBarHost atTop />
-    </Modal>
+      ) : (
+        <Page360 url={url} height={height} onFailure={() => setFailed(true)} />
+      )}
+      <IconButton label="Cerrar vista 360°" onPress={onClose} style={styles.closeTarget}>
+        <View style={[styles.close, { backgroundColor: color }]}>
+          <Ionicons name="close" size={18} color={palette.outline} />
+        </View>
+      </IconButton>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdropDark,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  box: { backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
+  // The page fills the card.
+  box: { padding: 0, gap: 0, overflow: 'hidden' },
   failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failedText: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
   closeTarget: { position: 'absolute', top: 0, left: 0 },

@@ -2,7 +2,6 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   PanResponder,
   Platform,
   StyleSheet,
@@ -16,7 +15,7 @@ import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
-import { MessageBarHost } from '@/widgets/messageBar';
+import { ModalLayer } from '@/widgets/modalLayer';
 
 const DOUBLE_TAP_MS = 300;
 
@@ -108,7 +107,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="Visor de imágenes">
+    <ModalLayer label="Visor de imágenes" transparent={false} onClose={onClose}>
       <View style={styles.screen} testID="photo-viewer">
         <View
           ref={surface}
@@ -153,8 +152,7 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           <Ionicons name="close" size={25} color={palette.black} />
         </IconButton>
       </View>
-      <MessageBarHost atTop />
-    </Modal>
+    </ModalLayer>
   );
 }
 

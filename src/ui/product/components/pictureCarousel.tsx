@@ -13,7 +13,7 @@ import {
 import { IconButton } from '@/design/buttons';
 import { MAX_APP_WIDTH } from '@/design/responsive';
 import { palette } from '@/design/theme';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 
 /**
  * The article's pictures, one a page, swiped sideways without wrapping or sliding on its own,

@@ -34,9 +34,6 @@ export function SizeChip({
   );
 }
 
-/** The grey of an article whose colour code does not read. */
-const UNKNOWN_COLOUR = 0xffbdbdbd;
-
 /** A colour of the chosen size; the chosen one framed in the screen's colour. */
 export function ColorChip({
   article,
@@ -62,7 +59,9 @@ export function ColorChip({
         style={[
           styles.colorChip,
           {
-            backgroundColor: argbToCss(colorOfCode(article.colorHexadecimal, UNKNOWN_COLOUR)),
+            backgroundColor: argbToCss(
+              colorOfCode(article.colorHexadecimal, palette.unknownArticleColour),
+            ),
             borderColor: selected ? color : palette.white,
           },
         ]}

@@ -4,7 +4,7 @@ import { Exception, FAILURE_TEXTS, HttpFailure } from '@/api/errors';
 import { settings } from '@/config';
 import { Product } from '@/models/products/product';
 import { ProductVariant } from '@/models/products/productVariant';
-import { installPlatform } from '@/platform';
+import { IdentityError, installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ProductRepository } from '@/repositories/productRepository';
@@ -225,6 +225,23 @@ describe('adding to the bag', () => {
       'a refusal without a message',
       async () => {
         throw new Exception();
+      },
+      ['message-bar-catalogue', PRODUCT_TEXTS.notAdded],
+    ],
+    [
+      'a token refresh that cannot reach the identity service',
+      async () => {
+        throw new IdentityError(
+          'network-request-failed',
+          'Firebase: Error (auth/network-request-failed).',
+        );
+      },
+      ['message-bar-catalogue', FAILURE_TEXTS.noConnection],
+    ],
+    [
+      'a failure of another kind',
+      async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'id')");
       },
       ['message-bar-catalogue', PRODUCT_TEXTS.notAdded],
     ],

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { settings } from '@/config';
-import { messagePart } from '@/lib/errorText';
+import { useAction } from '@/hooks/useAction';
 import { log } from '@/lib/logger';
 import { shareLink } from '@/lib/shortLink';
 import type { ProductVariant } from '@/models/products/productVariant';
 import { platform } from '@/platform';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
-import { Loadings } from '@/widgets/loading';
-import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/widgets/messageBar';
 import {
   bagPayload,
   canAdd,
@@ -31,8 +30,7 @@ export function useProductBody(
 ) {
   const [selection, setSelection] = useState(first);
   const [count, setCount] = useState(1);
-  const adding = useRef(false);
-  const [addRunning, setAddRunning] = useState(false);
+  const adding = useAction();
   const { article } = selection;
 
   const select = (next: Selection) => {
@@ -41,23 +39,16 @@ export function useProductBody(
   };
 
   const addToBag = async () => {
-    if (adding.current || !canAdd(article)) return;
-    adding.current = true;
-    setAddRunning(true);
-    try {
-      await Loadings.during(() =>
-        new ShopBagRepository().addProductToCartlist(bagPayload(article.id, count)),
-      );
-      hideMessageBar();
-      showMessageBar(PRODUCT_TEXTS.added, 'success');
-    } catch (error) {
-      log.debug('Carrito:', String(error));
-      hideMessageBar();
-      showMessageBar(messagePart(error) || PRODUCT_TEXTS.notAdded, 'catalogue');
-    } finally {
-      adding.current = false;
-      setAddRunning(false);
-    }
+    if (!canAdd(article)) return;
+    const added = await adding.run(
+      () => new ShopBagRepository().addProductToCartlist(bagPayload(article.id, count)),
+      {
+        name: 'Carrito',
+        loading: true,
+        failure: { kind: 'catalogue', other: PRODUCT_TEXTS.notAdded },
+      },
+    );
+    if (added.ok) showMessageBar(PRODUCT_TEXTS.added, 'success');
   };
 
   const share = async () => {
@@ -83,7 +74,7 @@ export function useProductBody(
     chooseSize: (size: string) => select(chooseSize(variants, size, selection)),
     chooseColour: (articleId: number) => select(chooseArticle(selection, articleId)),
     addToBag: () => void addToBag(),
-    addRunning,
+    addRunning: adding.running,
     share: () => void share(),
   };
 }

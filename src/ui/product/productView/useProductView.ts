@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
-import { log } from '@/lib/logger';
 import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ProductRepository } from '@/repositories/productRepository';
@@ -10,8 +10,7 @@ import {
   HEART_TEXTS,
   wishlistAddFailureText,
 } from '@/ui/shop/components/wishlistHeart';
-import { Loadings } from '@/widgets/loading';
-import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/widgets/messageBar';
 import { firstSelection } from '../selection';
 
 /**
@@ -33,52 +32,44 @@ export function useProductView(productId: number, productRoot: Product) {
   };
 }
 
+/** The record follows the heart, so the screens under this one show it too. */
+const remember = (product: Product, favorite: number | null) => {
+  product.favorite = favorite;
+};
+
 /** Adds the product to the wishlist or removes the entry `productRoot.favorite` names. */
 function useProductHeart(productId: number, productRoot: Product) {
   const [marker, setMarker] = useState(productRoot.favorite ?? 0);
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const action = useAction();
 
   const remove = async (entry: number) => {
-    try {
-      await Loadings.during(() =>
-        new ExperienceRepository().deleteProductToWishlist({ id: entry }),
-      );
-      productRoot.favorite = null;
-      setMarker(0);
-    } catch (error) {
-      log.debug('Favoritos:', String(error));
-      hideMessageBar();
-      showMessageBar(HEART_TEXTS.notRemoved, 'catalogue');
-    }
+    const removed = await action.run(
+      () => new ExperienceRepository().deleteProductToWishlist({ id: entry }),
+      {
+        name: 'Favoritos',
+        loading: true,
+        failure: { kind: 'catalogue', text: HEART_TEXTS.notRemoved },
+      },
+    );
+    if (!removed.ok) return;
+    remember(productRoot, null);
+    setMarker(0);
   };
 
   const add = async () => {
-    try {
-      const id = await Loadings.during(() => addToWishlist(productId));
-      productRoot.favorite = id;
-      setMarker(id);
-      hideMessageBar();
-      showMessageBar(HEART_TEXTS.added, 'success');
-    } catch (error) {
-      log.debug('Favoritos:', String(error));
-      hideMessageBar();
-      showMessageBar(wishlistAddFailureText(error), 'catalogue');
-    }
+    const added = await action.run(() => addToWishlist(productId), {
+      name: 'Favoritos',
+      loading: true,
+      failure: { kind: 'catalogue', text: wishlistAddFailureText },
+    });
+    if (!added.ok) return;
+    remember(productRoot, added.value);
+    setMarker(added.value);
+    showMessageBar(HEART_TEXTS.added, 'success');
   };
 
-  const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      if (marker !== 0 && productRoot.favorite !== null) await remove(productRoot.favorite);
-      else await add();
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
-  };
+  const press = () =>
+    marker !== 0 && productRoot.favorite !== null ? remove(productRoot.favorite) : add();
 
-  return { favorite: marker !== 0, busy: running, press };
+  return { favorite: marker !== 0, busy: action.running, press };
 }

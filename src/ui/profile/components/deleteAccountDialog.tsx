@@ -1,15 +1,12 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { log } from '@/lib/logger';
+import { useAction } from '@/hooks/useAction';
 import { platform } from '@/platform';
 import { CustomerRepository } from '@/repositories/customerRepository';
-import { Loadings } from '@/widgets/loading';
 import { Dialog } from '@/widgets/dialog';
-import { showMessageBar } from '@/widgets/messageBar';
 import { clearLocalPicture } from '../profilePicture';
 
 export const DELETE_FAILED = 'No se pudo eliminar la cuenta...';
@@ -24,19 +21,14 @@ export function DeleteAccountDialog({
   visible: boolean;
   onClose: () => void;
 }) {
-  const busy = useRef(false);
+  const action = useAction();
   const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await Loadings.during(() => new CustomerRepository().deleteAccount());
-    } catch (error) {
-      log.debug('Eliminar cuenta:', String(error));
-      showMessageBar(DELETE_FAILED, 'refusal');
-      return;
-    } finally {
-      busy.current = false;
-    }
+    const removed = await action.run(() => new CustomerRepository().deleteAccount(), {
+      name: 'Eliminar cuenta',
+      loading: true,
+      failure: { text: DELETE_FAILED },
+    });
+    if (!removed.ok) return;
     onClose();
     await clearLocalPicture().catch(() => undefined);
     void platform().identity.signOut();

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { failureStatus } from '@/api/errors';
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import type { UserAddress } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { popScreen } from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
-import { addressBody, type AddressBody, type AddressFields } from '../rules';
+import { addressBody, type AddressFields } from '../rules';
 import { addressErrors, EMPTY_FIELDS, fieldsOf, isBlankAddress, isValid } from './fields';
 
 export const ADDED = 'Dirección agregada correctamente';
@@ -25,7 +25,7 @@ export function useEditAddress({ title, isAdd }: { title: string; isAdd: boolean
   const [shownTitle, setShownTitle] = useState(title);
   const [fields, setFields] = useState<AddressFields>(EMPTY_FIELDS);
   const [stored, setStored] = useState<UserAddress | null>(null);
-  const busy = useRef(false);
+  const action = useAction();
 
   const request = useRequest(() => new PeopleRepository().getUserAddress(), [], {
     enabled: !isAdd,
@@ -60,39 +60,19 @@ export function useEditAddress({ title, isAdd }: { title: string; isAdd: boolean
     setShownTitle('Agregar dirección');
   };
 
-  const create = async (body: AddressBody) => {
-    try {
-      await Loadings.during(() => new PeopleRepository().createUserAddress(body));
-    } catch (error) {
-      log.debug('Dirección:', String(error));
-      showMessageBar(NOT_ADDED, 'refusal');
-      return;
-    }
-    popScreen('add');
-    showMessageBar(ADDED, 'success');
-  };
-
-  const update = async (body: AddressBody) => {
-    try {
-      setStored(await Loadings.during(() => new PeopleRepository().updateUserAddress(body)));
-    } catch (error) {
-      log.debug('Dirección:', String(error));
-      showMessageBar(NOT_UPDATED, 'refusal');
-      return;
-    }
-    showMessageBar(UPDATED, 'success');
-  };
-
   const save = async () => {
-    if (busy.current || !isValid(errors)) return;
-    busy.current = true;
+    if (!isValid(errors)) return;
     log.debug('Actualizando información...');
-    try {
-      const body = addressBody(fields, stored);
-      await (addMode ? create(body) : update(body));
-    } finally {
-      busy.current = false;
-    }
+    const body = addressBody(fields, stored);
+    const people = new PeopleRepository();
+    const saved = await action.run(
+      () => (addMode ? people.createUserAddress(body) : people.updateUserAddress(body)),
+      { name: 'Dirección', loading: true, failure: { text: addMode ? NOT_ADDED : NOT_UPDATED } },
+    );
+    if (!saved.ok) return;
+    if (addMode) popScreen('add');
+    else setStored(saved.value);
+    showMessageBar(addMode ? ADDED : UPDATED, 'success');
   };
 
   return {

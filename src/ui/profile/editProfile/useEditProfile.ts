@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAction } from '@/hooks/useAction';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import { Utils } from '@/models/setup/utils';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { popScreen } from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
 import { showMessageBar } from '@/widgets/messageBar';
 import {
   birthDateRule,
@@ -62,7 +62,7 @@ export function useEditProfile() {
   const [dateText, setDateText] = useState(NO_DATE);
   const [picked, setPicked] = useState<Date | null>(null);
   const result = useRef<EditProfileResult>('noUpdate');
-  const busy = useRef(false);
+  const action = useAction();
 
   useEffect(() => {
     if (!current.data) return;
@@ -92,11 +92,10 @@ export function useEditProfile() {
   };
 
   const save = async () => {
-    if (busy.current || nameError || dateError) return;
-    busy.current = true;
+    if (nameError || dateError) return;
     const people = new PeopleRepository();
-    try {
-      await Loadings.during(async () => {
+    const saved = await action.run(
+      async () => {
         log.debug('Actualizando usuario...');
         await people.updateUser({ first_name: texts.name });
         result.current = 'update';
@@ -104,14 +103,10 @@ export function useEditProfile() {
         await people.updateUserProfile(
           editProfileBody({ idNumber: texts.idNumber, phone: texts.phone, picked }),
         );
-      });
-    } catch (error) {
-      log.debug('Perfil:', String(error));
-      showMessageBar(NOT_SAVED, 'refusal');
-      return;
-    } finally {
-      busy.current = false;
-    }
+      },
+      { name: 'Perfil', loading: true, failure: { text: NOT_SAVED } },
+    );
+    if (!saved.ok) return;
     popScreen('update');
     showMessageBar(SAVED, 'success');
   };

@@ -6,7 +6,7 @@ import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
-import { ProductPicture } from './productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { useWishlistHeart } from './wishlistHeart';
 import { palette } from '@/design/theme';
 

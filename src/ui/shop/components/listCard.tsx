@@ -5,7 +5,7 @@ import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
 import { openProduct, type CardProps } from './gridCard';
-import { ProductPicture } from './productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { useWishlistHeart } from './wishlistHeart';
 import { palette } from '@/design/theme';
 

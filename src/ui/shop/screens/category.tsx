@@ -6,7 +6,7 @@ import { ProductRepository } from '@/repositories/productRepository';
 import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
-import { ProductPicture } from '@/ui/shop/components/productPicture';
+import { ProductPicture } from '@/widgets/productPicture';
 import { RequestView } from '@/widgets/requestView';
 import { ProductsLoader } from './productsLoader';
 import { palette } from '@/design/theme';

@@ -1,10 +1,11 @@
 import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { Spinner } from './spinner';
 
 type Loading =
   { state: 'loading'; fraction: number | null } | { state: 'shown' } | { state: 'failed' };
@@ -27,8 +28,8 @@ export interface ProductPictureProps {
 /**
  * A network picture kept in the disk cache: a progress circle while it downloads (with the
  * downloaded fraction when known) and an icon when there is no picture or it fails, both grey
- * unless tinted. Its state
- * belongs to its address: a recycled card showing another picture starts afresh.
+ * unless tinted. Its state belongs to its address: a recycled card showing another picture
+ * starts afresh.
  */
 export function ProductPicture(props: ProductPictureProps) {
   return <Picture key={props.uri} {...props} />;
@@ -74,7 +75,7 @@ function Picture({
       )}
       {loading.state === 'loading' && (
         <View style={styles.center} testID="picture-progress">
-          <ActivityIndicator color={tint} />
+          <Spinner color={tint} />
           {loading.fraction !== null && (
             <Text
               style={[styles.fraction, { color: tint }]}
