@@ -8,12 +8,13 @@ import type { UserProfile } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { ScreenHarness } from '@/testing/screenHarness';
+import { letTimersRun } from '@/testing/settle';
 import { NO_SUMMARY_TEXT } from './purchaseDetails';
 import { EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
 import { DELETE_FAILED } from './useShoppingCart';
 
 // The list renders its cells in batches 50 ms apart: the last batch lands before the test ends.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+afterEach(() => letTimersRun(60));
 
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
   id,
