@@ -11,6 +11,10 @@ jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
+jest.mock('react-native-keyboard-controller/src/bindings', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    KeyboardControllerView: View,
+    KeyboardEvents: { addListener: () => ({ remove: () => undefined }) },
+  };
+});

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 import { writeAppLinkFiles } from '../scripts/appLinkFiles';
+import { writeFontPreloads } from '../scripts/fontPreloads';
 
 /** The Expo CLI offline and quiet, building for the local environment. */
 export function localExpoEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
@@ -31,6 +32,7 @@ export function buildWeb(outDir: string, env: Record<string, string>): Promise<v
       if (code !== 0) return reject(new Error(`web build failed (exit ${code})`));
       // As `npm run build:web` does: the host of the web app vouches for the phone apps.
       writeAppLinkFiles(outDir, localExpoEnv(env));
+      writeFontPreloads(outDir);
       resolve();
     });
   });

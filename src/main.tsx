@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { untilHomeDrawn } from '@/lib/homeDrawn';
 import { preloadFonts } from '@/root/fonts';
 import { Root, showRoot, startWithRoot } from '@/root/Root';
 import { startUp } from '@/root/startUp';
@@ -20,6 +21,6 @@ export function main(): void {
   startWithRoot(async () => {
     await platform().messaging.untilShown();
     preloadFonts();
-    await startUp(showRoot);
+    await startUp(showRoot, untilHomeDrawn());
   });
 }

@@ -96,7 +96,7 @@ export async function runHomeBench(): Promise<HomeScripts> {
       name: `home: first catalogue section above the splash floor (median of ${RUNS})`,
       value: median(above),
       unit: 'ms',
-      goal: { atMost: 500 },
+      goal: { atMost: 300 },
       kind: 'time',
     });
     return scripts;

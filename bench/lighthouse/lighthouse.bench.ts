@@ -13,6 +13,7 @@ import path from 'node:path';
 import { startWebStack } from '../../e2e/stack';
 import { chromiumPath } from '../../e2e/support';
 import { freePort } from '../../server/test-support/emulator';
+import { figure } from '../goals';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -28,6 +29,12 @@ const METRICS = [
  * cannot be loaded outside the app).
  */
 const SPLASH_FLOOR_MS = 800 + 2500;
+/**
+ * How long the page must stay quiet before Lighthouse ends its trace. The splash's hold is a
+ * quiet window of its own (no request, little script): shorter windows end the trace inside it,
+ * before the home exists.
+ */
+const QUIET_MS = SPLASH_FLOOR_MS + 1500;
 /** The figures of the issue that asked for this benchmark (Lighthouse 12.8, December 2026). */
 const BEFORE = {
   performance: 48,
@@ -50,7 +57,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Chromium with its debugging port open, looking up nothing outside this machine. */
-async function startChromium(): Promise<{ port: number; stop: () => void }> {
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-lighthouse-'));
   const child = spawn(
@@ -81,9 +88,14 @@ async function startChromium(): Promise<{ port: number; stop: () => void }> {
   }
   return {
     port,
-    stop: () => {
-      child.kill();
-      fs.rmSync(profile, { recursive: true, force: true });
+    // The profile goes once Chromium has ended: it writes there until its last moment.
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        child.kill();
+        await ended;
+      }
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -95,6 +107,11 @@ async function audit(url: string, port: number): Promise<Result> {
     logLevel: 'error',
     output: 'json',
     onlyCategories: [...CATEGORIES],
+    // Past the splash: the trace ends only once the home has been drawn and the page is quiet.
+    pauseAfterLoadMs: QUIET_MS,
+    networkQuietThresholdMs: QUIET_MS,
+    cpuQuietThresholdMs: QUIET_MS,
+    maxWaitForLoad: 60_000,
   });
   if (!run) throw new Error('Lighthouse gave no result');
   const { lhr } = run;
@@ -167,8 +184,22 @@ export async function runLighthouseBench(): Promise<void> {
     const failing = [...new Set(results.flatMap((r) => r.failing))].sort();
     console.log(`  audits below full marks: ${failing.join(', ') || 'none'}`);
     console.log(`  goals: ${GOALS}`);
+    figure({
+      name: `Lighthouse: total blocking time, home page (median of ${RUNS})`,
+      value: metric('TBT'),
+      unit: 'ms',
+      goal: { atMost: 600 },
+      kind: 'time',
+    });
+    figure({
+      name: `Lighthouse: largest paint less the splash floor (median of ${RUNS})`,
+      value: metric('LCP') - SPLASH_FLOOR_MS,
+      unit: 'ms',
+      goal: { atMost: 2500 },
+      kind: 'time',
+    });
   } finally {
-    chromium.stop();
+    await chromium.stop();
     await stack.stop();
   }
 }

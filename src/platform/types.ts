@@ -62,6 +62,11 @@ export interface Identity {
   readonly appleSignInAvailable: boolean;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * False when this device keeps no session, so nobody can be signed in before a sign-in and the
+   * identity SDK may load later; true when one may be kept. Absent: one may be kept.
+   */
+  mayHaveSession?(): Promise<boolean>;
 }
 
 // ---------------------------------------------------------------- Messaging

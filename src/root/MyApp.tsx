@@ -17,8 +17,11 @@ import { appFonts } from './fonts';
 import { RootNavigator } from './rootNavigator';
 import { createSharedObjects } from './sharedObjects';
 
-/** Route "/": the splash until the properties arrive, then the shell, faded in. */
-function Start() {
+/**
+ * Route "/": the splash until the properties have arrived and the app's faces are loaded (the
+ * splash itself draws no text but its failure message), then the shell, faded in.
+ */
+function Start({ fontsReady }: { fontsReady: boolean }) {
   const covered = !useIsFocused();
   const [config, setConfig] = useState<Config | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -29,7 +32,7 @@ function Start() {
     },
     [opacity],
   );
-  if (!config) {
+  if (!config || !fontsReady) {
     return (
       <Main>
         <SplashScreen onReady={ready} />
@@ -50,15 +53,15 @@ function Start() {
 export function MyApp() {
   // The shared objects exist before any screen is built.
   useState(createSharedObjects);
+  // Loaded alongside the splash; a face that cannot be loaded leaves the system's in its place.
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return <View style={styles.loadingFonts} />;
 
   return (
     <SafeAreaProvider>
       <KeyboardRoot>
         <View style={styles.page}>
           <View style={styles.column}>
-            <RootNavigator start={<Start />} />
+            <RootNavigator start={<Start fontsReady={fontsLoaded || !!fontError} />} />
             <MessageBarHost />
             <LoadingDialogHost />
           </View>
@@ -70,7 +73,6 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loadingFonts: { flex: 1, backgroundColor: palette.splashBackground },
   page: { flex: 1, alignItems: 'center', backgroundColor: palette.outline },
   column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, backgroundColor: palette.white },
 });

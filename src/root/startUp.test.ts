@@ -31,7 +31,7 @@ async function run(): Promise<void> {
 const never = <T>() => new Promise<T>(() => undefined);
 
 describe('start-up', () => {
-  it('keeps the order of the push steps and of the other steps, and shows the root last', async () => {
+  it('shows the root at once, then keeps the order of the Stripe steps and of the push steps', async () => {
     settings([{ keyword: 'app_stripe_key', value: 'pk_test_1' }]);
     await run();
     const push = ['firebase.', 'device.', 'messaging.'];
@@ -46,27 +46,34 @@ describe('start-up', () => {
       'messaging.onTokenRefresh',
     ]);
     expect(calls.filter((c) => !push.some((prefix) => c.startsWith(prefix)))).toEqual([
+      'orientation.lockPortrait',
+      'root',
       'stripe.setPublishableKey',
       'stripe.setMerchantIdentifier',
       'stripe.setUrlScheme',
       'stripe.applySettings',
-      'orientation.lockPortrait',
-      'root',
     ]);
     expect(wire.fake.stripe.settings.publishableKey).toBe('pk_test_1');
     expect(wire.fake.orientation.locked).toBe(true);
   });
 
-  it('shows the root while Firebase is still loading', async () => {
-    wire.fake.firebase.initialize = never;
+  it('on a device that keeps no session, starts Firebase and push once the home is shown', async () => {
+    wire.fake.identity.mayHaveSession = async () => false;
     settings([]);
-    await new Promise<void>((resolve) => void startUp(resolve));
+    let showHome: () => void = () => undefined;
+    const home = new Promise<void>((resolve) => (showHome = resolve));
+    const done = startUp(() => wire.fake.calls.push('root'), home);
+    await waitFor(() => expect(wire.fake.calls).toContain('stripe.applySettings'));
     expect(wire.fake.calls).toEqual([
+      'orientation.lockPortrait',
+      'root',
       'stripe.setMerchantIdentifier',
       'stripe.setUrlScheme',
       'stripe.applySettings',
-      'orientation.lockPortrait',
     ]);
+    showHome();
+    await done;
+    expect(wire.fake.calls).toContain('firebase.initialize');
   });
 
   it('the last "app_stripe_key" wins; other settings are left alone', async () => {

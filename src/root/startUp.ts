@@ -13,24 +13,36 @@ async function step(name: string, work: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Firebase and push: loads the identity SDK while the splash runs, then follows sign-outs. */
+/** Firebase and push: loads the identity SDK, then follows sign-outs. */
 async function startPush(): Promise<void> {
   await step('Firebase', () => PushNotificationsService.initializeApp());
   dropIdentityHeaderOnSignOut();
 }
 
+/** Resolves when Firebase may start: at once when a session may be kept, else with the home. */
+async function firebaseTime(homeShown: Promise<void>): Promise<void> {
+  const kept = await platform()
+    .identity.mayHaveSession?.()
+    .catch(() => true);
+  if (kept === false) await homeShown;
+}
+
 /**
- * The start-up sequence: Firebase and push (set going, not awaited: the settings and the splash's
- * properties need no identity, and the notification prompt must not hold the app), the backend
- * settings with the Stripe key, Stripe's settings, the portrait lock, then the root. Resolves when
- * the root has been let through and push has started up.
+ * The start-up sequence. Firebase and push (set going, not awaited: the notification prompt must
+ * not hold the app); on a device that keeps no session they wait for `homeShown` (the home's
+ * first section on screen), since nobody can be signed in and neither the splash nor that
+ * section needs the identity SDK. The backend settings with the Stripe key, then Stripe's
+ * settings, run alongside the splash: only a card entry needs them, and it waits for them itself
+ * (`prepareStripe`). The portrait lock, then the root. Resolves when all of it has run.
  */
-export async function startUp(showRoot: () => void): Promise<void> {
+export async function startUp(
+  showRoot: () => void,
+  homeShown: Promise<void> = Promise.resolve(),
+): Promise<void> {
   const p = platform();
-  const push = startPush();
-  await applyStripeKey();
-  await step('Stripe', applyStripeSettings);
+  const push = firebaseTime(homeShown).then(startPush);
+  const stripe = applyStripeKey().then(() => step('Stripe', applyStripeSettings));
   await p.orientation.lockPortrait().catch((error) => log.debug('Orientación:', String(error)));
   showRoot();
-  await push;
+  await Promise.all([stripe, push]);
 }

@@ -80,6 +80,8 @@ export class FakeUser implements AuthUser {
  */
 export class FakeIdentity implements Identity {
   appleSignInAvailable = true;
+  /** Unset: a session may be kept, as on a device that cannot tell. */
+  mayHaveSession?: () => Promise<boolean>;
   /** The account the Google chooser returns; null: the customer cancels. */
   googleAccount: FakeUserSpec | null = null;
   /** The account Sign in with Apple returns; null: the customer cancels. */

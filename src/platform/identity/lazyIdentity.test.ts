@@ -57,3 +57,28 @@ describe('the identity loaded while the splash runs', () => {
     expect([lazy.currentUser(), heard]).toEqual([null, [null]]);
   });
 });
+
+describe('a device that keeps no session', () => {
+  it.each([
+    ['keeps none', false, [null, null]],
+    ['may keep one', true, [null]],
+  ])(
+    'a device that %s: "nobody signed in" comes before the SDK only when none is kept',
+    async (_, kept, heard) => {
+      const inner = new FakeIdentity([]) as FakeIdentity & RestorableIdentity;
+      inner.ready = async () => undefined;
+      const lazy = new LazyIdentity(
+        async () => inner,
+        false,
+        async () => kept,
+      );
+      const reports: (string | null)[] = [];
+      lazy.authStateChanges((user) => reports.push(uid(user)));
+      await lazy.mayHaveSession();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reports).toEqual(kept ? [] : [null]);
+      await lazy.ready();
+      expect(reports).toEqual(heard);
+    },
+  );
+});

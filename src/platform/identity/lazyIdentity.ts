@@ -22,9 +22,14 @@ export class LazyIdentity implements Identity {
   } | null = null;
   private readonly restored: Promise<RestorableIdentity>;
 
+  /**
+   * `keptSession` tells, without the SDK, whether the device keeps a session: when it keeps none,
+   * subscribers hear "nobody signed in" at once instead of once the SDK has loaded.
+   */
   constructor(
     private readonly load: () => Promise<RestorableIdentity>,
     readonly appleSignInAvailable: boolean,
+    private readonly keptSession: () => Promise<boolean> = async () => true,
   ) {
     this.restored = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
     // Waiters must not report an unhandled rejection when the SDK never loads.
@@ -44,6 +49,13 @@ export class LazyIdentity implements Identity {
     );
     return this.restoring.then(() => undefined);
   }
+
+  mayHaveSession(): Promise<boolean> {
+    this.kept ??= this.keptSession().catch(() => true);
+    return this.kept;
+  }
+
+  private kept: Promise<boolean> | null = null;
 
   currentUser(): AuthUser | null {
     return this.inner?.currentUser() ?? null;
@@ -89,8 +101,14 @@ export class LazyIdentity implements Identity {
     if (this.inner) return subscribe(this.inner);
     let stop: Unsubscribe | null = null;
     let stopped = false;
+    let heard = false;
+    // No session kept: nobody is signed in until a sign-in, which needs the SDK loaded first.
+    void this.mayHaveSession().then((kept) => {
+      if (!kept && !stopped && !this.inner && !heard) listener(null);
+    });
     this.restored.then(
       (inner) => {
+        heard = true;
         if (!stopped) stop = subscribe(inner);
       },
       () => {

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/design/theme';
+import { homeDrawn } from '@/lib/homeDrawn';
 import type { Config } from '@/models/setup/config';
 import { Advertisements } from './components/advertisements';
 import { HeroTop } from './components/heroTop';
@@ -25,19 +27,33 @@ export function HomeBackground({ config }: { config: Config }) {
 /** The space between two sections, kept when a section shows nothing. */
 const Gap = () => <View style={styles.gap} testID="home-gap" />;
 
-/** The five sections, in order, 30 units apart; each fetches and fails on its own. */
+/**
+ * The five sections, in order, 30 units apart; each fetches and fails on its own. The first
+ * screenful (the top and the promotions) is drawn first; the sections below it follow as
+ * interruptible work, so the page shows without waiting for them.
+ */
 export function Home({ config }: { config: Config }) {
+  const [below, setBelow] = useState(false);
+  useEffect(() => {
+    // What waits for the home (the identity SDK, push, the product screen's code) goes on now.
+    homeDrawn();
+    startTransition(() => setBelow(true));
+  }, []);
   return (
     <View style={styles.column} testID="home">
       <HeroTop config={config} />
       <Gap />
       <Promotion config={config} />
-      <Gap />
-      <Advertisements config={config} />
-      <Gap />
-      <WhatsappHelp config={config} />
-      <Gap />
-      <QuindoraCloset config={config} />
+      {below && (
+        <>
+          <Gap />
+          <Advertisements config={config} />
+          <Gap />
+          <WhatsappHelp config={config} />
+          <Gap />
+          <QuindoraCloset config={config} />
+        </>
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { untilHomeDrawn } from '@/lib/homeDrawn';
 import type { Config } from '@/models/setup/config';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { lazyScreen, SCREEN_LOAD_FAILED } from '@/widgets/lazyScreen';
@@ -25,12 +26,13 @@ export const HomeTab = lazyScreen<{ config: Config }>(
 );
 
 /**
- * The home tab and the product screen come in chunks of their own. Both are asked for as soon as
- * the app starts, so they arrive while the splash waits and show at once.
+ * The home tab and the product screen come in chunks of their own. The home's is asked for as
+ * soon as the app starts, so it arrives while the splash waits and shows at once; the product
+ * screen's once the home is on screen, ahead of the first tap on a product.
  */
 export function prefetchHomeChunks(): void {
   void HomeTab.prefetch();
-  void ProductScreen.prefetch();
+  void untilHomeDrawn().then(() => ProductScreen.prefetch());
 }
 prefetchHomeChunks();
 

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
@@ -21,6 +20,7 @@ import { Spinner } from '@/widgets/spinner';
 import { EditProfile } from './lazy';
 import { readLocalPicture, saveLocalPicture } from './profilePicture';
 import { pointsShown, PROFILE_LOAD_FAILED } from './rules';
+import { Wave } from './wave';
 
 function Avatar({
   imageUrl,
@@ -161,9 +161,7 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
       >
         {content()}
       </View>
-      <Svg width="100%" height={28} viewBox="0 0 100 28" preserveAspectRatio="none">
-        <Path d="M0 0 H100 V10 C75 32 25 -6 0 18 Z" fill={color} />
-      </Svg>
+      <Wave color={color} />
     </View>
   );
 }

@@ -2,29 +2,25 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { SplashAnimationProps } from './splashAnimationProps';
+import { buildAnimation, type LottieAnimation } from './vectorAnimation';
 
-/** The splash vector animation on the web, drawn by the light Lottie player into a plain element. */
+const splash = buildAnimation(require('../../../assets/images/splash.json') as LottieAnimation);
+
+/** The splash vector animation on the web: its SVG drawn into a plain element, looping. */
 export function SplashAnimation({ size }: SplashAnimationProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element || typeof document === 'undefined') return;
-    let destroyed = false;
-    let animation: { destroy(): void } | null = null;
-    import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (destroyed) return;
-      animation = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        animationData: require('../../../assets/images/splash.json'),
-      });
+    element.innerHTML = splash.svg;
+    const playing = splash.motions.flatMap(({ group, keyframes, duration }) => {
+      const target = element.querySelector(`[data-group="${group}"]`);
+      return target?.animate ? [target.animate(keyframes, { duration, iterations: Infinity })] : [];
     });
     return () => {
-      destroyed = true;
-      animation?.destroy();
+      playing.forEach((animation) => animation.cancel());
+      element.innerHTML = '';
     };
   }, []);
 
