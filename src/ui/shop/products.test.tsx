@@ -6,6 +6,7 @@ import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
 import { Products } from '@/ui/shop/products/products';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
+import { letTimersRun } from '@/testing/settle';
 
 const product = (id: number) => Product.fromJson({ id, name: `Vestido ${id}`, default_price: 10 });
 const range = (from: number, to: number) =>
@@ -44,7 +45,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   render(<Products color="#D87940" title="Vestidos" idSubCategory={12} />);
-  await act(async () => undefined);
+  // FlashList reports its first layout a frame later: that lands here, not after the test.
+  await letTimersRun(20);
 }
 
 /** Scrolls the grid to its very end. */
