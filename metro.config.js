@@ -21,13 +21,38 @@ config.transformer.minifierConfig = {
 };
 
 // On the web, expo-image is the app's own plain picture element (src/platform/image/webImage.tsx):
-// the part of its API the app uses, without its share of the start-up script.
+// the part of its API the app uses, without its share of the start-up script. FlashList's
+// `require("react-native")` takes the few components it uses by name
+// (src/platform/web/flashListReactNative.ts), so the unused ones are left out.
 const webImage = path.join(__dirname, 'src', 'platform', 'image', 'webImage.tsx');
+const flashListReactNative = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'web',
+  'flashListReactNative.ts',
+);
+const flashList = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+// The names the whole module goes by on the web, once Expo has pointed React Native to its web version.
+const WHOLE_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === 'expo-image'
-    ? { type: 'sourceFile', filePath: webImage }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'expo-image') {
+    return { type: 'sourceFile', filePath: webImage };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    context.originModulePath.includes(flashList)
+  ) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // A changed glyph map changes the fonts: it must not be served from the transform cache.
 const glyphDir = path.join(__dirname, 'src', 'design', 'glyphs');

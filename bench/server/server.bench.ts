@@ -4,14 +4,18 @@
  * Answer rates with 20,000 products in one subcategory, as ratios against the health route of the
  * same server in the same run, the routes taking turns: the server runs as its own process on
  * loopback, with a private Auth emulator and a fresh database. Beside the answers kept in memory
- * (a product page, a bag) come the ones no memory helps with: a search with a new text on each
+ * (a product page, a bag), the home's and the product screen's reads, come the ones no memory helps with: a search with a new text on each
  * request, and the deep pages of the subcategory taken in turn, more of them than are kept.
+ *
+ * What the answer schemas save: JSON.stringify's time over the schema-built writer's, on the
+ * same answers (the kept pages and bags are written once, so this shows in the others).
  *
  * How cost grows: the median time of fresh answers (none kept: the change counters move between
  * requests, and the subcategory's count is read again before the measured request) at 1,000,
  * 10,000 and 100,000 products, and of a bag of 1, 50 and 200 lines.
  */
 import autocannon from 'autocannon';
+import fastJson from 'fast-json-stringify';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -223,6 +227,29 @@ async function atScale(emulatorHost: string): Promise<void> {
         path: () => `${API}shop/bag/`,
         headers: { authorization },
       },
+      { name: 'categories', path: () => `${API}products/categories/`, headers: {} },
+      {
+        name: 'subcategories of a category',
+        path: () => `${API}products/subcategories/?category=1`,
+        headers: {},
+      },
+      {
+        name: 'the home’s popular products',
+        path: () => `${API}products/popular/?popular=1`,
+        headers: {},
+      },
+      { name: 'the home’s deals', path: () => `${API}products/promotions/?deals=1`, headers: {} },
+      { name: 'advertisements', path: () => `${API}products/advertisements/`, headers: {} },
+      {
+        name: 'variants of a product',
+        path: () => `${API}products/variants?product=${page.results[0].id}`,
+        headers: {},
+      },
+      {
+        name: 'pre-checkout of a signed-in customer',
+        path: () => `${API}shop/bag/pre-checkout/`,
+        headers: { authorization },
+      },
       {
         name: 'a signed-in customer’s page',
         path: () => `${listing}&page=2`,
@@ -397,11 +424,79 @@ async function bagGrowth(emulatorHost: string): Promise<void> {
   }
 }
 
+/**
+ * What writing answers from their routes' schemas saves: the time JSON.stringify takes over the
+ * writer fastify builds from the route's answer schema, on the same answers, taking turns.
+ */
+export async function serialisation(emulatorHost: string): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quindora-serialise-'));
+  const databasePath = path.join(dir, 'serialise.sqlite');
+  prepareDatabase(databasePath, 100);
+  const server = await serveDatabase(dir, databasePath, emulatorHost);
+  try {
+    const account = await signUp(emulatorHost, 'escritura@quindora.test');
+    const headers = {
+      authorization: `Firebase ${account.idToken}`,
+      'content-type': 'application/json',
+    };
+    const api = `${server.url}${API}`;
+    const page = (await (await fetch(`${api}products/popular/?subcategory=1`)).json()) as {
+      results: { id: number }[];
+    };
+    const sizes = (await (
+      await fetch(`${api}products/variants?product=${page.results[0].id}`)
+    ).json()) as Record<string, { id: number; stock: number }[]>;
+    const article = Object.values(sizes)
+      .flat()
+      .find((candidate) => candidate.stock > 0)!;
+    await fetch(`${api}shop/bag/`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify([{ product: article.id, quantity: 1 }]),
+    });
+    const cases: [name: string, route: string, path: string, auth: boolean][] = [
+      ['the home’s popular products', 'products/popular/?popular=1', 'products/popular/', false],
+      ['a product page', 'products/popular/?subcategory=1', 'products/popular/', false],
+      ['the home’s deals', 'products/promotions/?deals=1', 'products/promotions/', false],
+      ['categories', 'products/categories/', 'products/categories/', false],
+      ['pre-checkout', 'shop/bag/pre-checkout/', 'shop/bag/pre-checkout/', true],
+      ['a bag', 'shop/bag/', 'shop/bag/', true],
+    ];
+    const rows: string[] = [];
+    for (const [name, route, declared, auth] of cases) {
+      const answer = await (await fetch(api + route, { headers: auth ? headers : {} })).json();
+      const schema = server.answerSchemas.get(`GET /${API}${declared}`)![200];
+      const write = fastJson(schema as unknown as Parameters<typeof fastJson>[0]);
+      if (write(answer) !== JSON.stringify(answer)) throw new Error(`${name}: the texts differ`);
+      const timeOf = (run: () => unknown) => {
+        const start = process.hrtime.bigint();
+        for (let i = 0; i < 2000; i++) run();
+        return Number(process.hrtime.bigint() - start);
+      };
+      let plain = 0;
+      let schemaWritten = 0;
+      for (let round = 0; round < 7; round++) {
+        plain += timeOf(() => JSON.stringify(answer));
+        schemaWritten += timeOf(() => write(answer));
+      }
+      rows.push(`  ${name.padEnd(30)} ${(plain / schemaWritten).toFixed(2)}×`);
+    }
+    console.log(
+      '\nWriting answers from their schemas, against JSON.stringify (same text, in-process):',
+    );
+    for (const row of rows) console.log(row);
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function runServerBench(): Promise<void> {
   const emulator = await startEmulator();
   try {
     await atScale(emulator.host);
     await growth(emulator.host);
+    await serialisation(emulator.host);
   } finally {
     await emulator.stop();
   }

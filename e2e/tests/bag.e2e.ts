@@ -191,15 +191,16 @@ test('two products from the product screen, the bag, purchase details, payment a
   await page.getByRole('button', { name: 'VALIDAR CUPÓN' }).click();
   await page.getByText('¡Cupón agregado exitosamente!').waitFor();
   await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
-  // The bar keeps clear of the total and of "Pagar ahora".
+  // The bar keeps clear of the coupon button, the total and "Pagar ahora".
   const couponBar = page.getByTestId('message-bar-success');
   await page.waitForTimeout(200);
   assert.deepEqual(
     [
+      await overlap(couponBar, page.getByRole('button', { name: 'AGREGAR CUPON' })),
       await overlap(couponBar, page.getByTestId('payment-total')),
       await overlap(couponBar, page.getByRole('button', { name: 'Pagar ahora' })),
     ],
-    [false, false],
+    [false, false, false],
   );
   await shot(page, 'payment-coupon-bar');
   // Office, no points, a 10 % coupon: the row shows S × 0.1 and the total is T × (1 − 0.1).

@@ -10,6 +10,7 @@ import {
   emulatorHost,
   launch,
   openApp,
+  overlap,
   shot,
   signIn,
   waitForShell,
@@ -85,6 +86,12 @@ test('home sections, the closet as a list, a product chosen and refused for a vi
   await bar(page, 'catalogue').waitFor();
   assert.equal(await bar(page, 'catalogue').innerText(), 'Debes iniciar sesión para continuar.');
   assert.equal(await page.getByLabel('Cargando').count(), 0);
+  // The bar leaves the button free, to try again at once.
+  await page.waitForTimeout(200);
+  assert.equal(
+    await overlap(bar(page, 'catalogue'), page.getByRole('button', { name: 'Añadir al carrito' })),
+    false,
+  );
   await shot(page, 'product-visitor-refused');
   await page.getByRole('button', { name: 'Atrás' }).click();
   await page.getByTestId('product-screen').waitFor({ state: 'detached' });

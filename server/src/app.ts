@@ -12,6 +12,10 @@ import { catalogueRoutes } from './catalogue/routes';
 import { openDatabase, type Db } from './db/database';
 import { experienceRoutes } from './experience/routes';
 import { faultInjection } from './faults/faults';
+import { collectAnswerSchemas, type AnswerSchemas } from './http/answerSchemas';
+import { jsonText } from './http/jsonText';
+import { answers, object, text } from './http/schemas';
+import { validationRefusal, VALIDATOR_OPTIONS } from './http/validation';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -29,7 +33,7 @@ import type { Context } from './shared/context';
 import { releaseExpiredHolds } from './shop/holds';
 import { shopRoutes } from './shop/routes';
 import { trackingRoutes } from './tracking/routes';
-import { MAX_FORM_FIELDS, MAX_RECEIPT_BYTES } from './shop/orders';
+import { MAX_FORM_FIELDS, MAX_RECEIPT_BYTES } from './shop/receiptFiles';
 
 export type RunningServer = {
   /** The server's base address, ending with "/"; the API is under url + "api/v1/". */
@@ -37,6 +41,8 @@ export type RunningServer = {
   port: number;
   db: Db;
   context: Context;
+  /** What each route declares it answers, by "METHOD /path" and status. */
+  answerSchemas: AnswerSchemas;
   close(): Promise<void>;
 };
 
@@ -52,7 +58,7 @@ export function buildApp(
     'faults' | 'logRequests' | 'logFile' | 'headersTimeoutMs' | 'requestTimeoutMs'
   > &
     Partial<Pick<ServerOptions, 'wellKnownDir'>>,
-): FastifyInstance {
+): FastifyInstance & { answerSchemas: AnswerSchemas } {
   if (options.logRequests && options.logFile) {
     fs.mkdirSync(path.dirname(path.resolve(options.logFile)), { recursive: true });
   }
@@ -61,6 +67,8 @@ export function buildApp(
       ? { level: 'info', ...(options.logFile ? { file: options.logFile } : {}) }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    ajv: VALIDATOR_OPTIONS,
+    schemaErrorFormatter: validationRefusal,
     clientErrorHandler,
     frameworkErrors,
     // A request that stops half-way is answered 408 and closed (the check runs every second).
@@ -74,14 +82,21 @@ export function buildApp(
     },
   });
   protocolRefusals(app);
+  const answerSchemas = collectAnswerSchemas(app);
 
-  // Bodies are JSON (or the multipart receipt form, below). An empty JSON body, as a POST
-  // without payload sends it, is read as no body rather than refused.
+  // Bodies are JSON in UTF-8 (or the multipart receipt form, below). An empty JSON body, as a
+  // POST without payload sends it, is read as no body rather than refused.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : parseJson(request, body as string, done),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    try {
+      const text = jsonText(request.headers['content-type'], body as Buffer);
+      if (text === '') return done(null, undefined);
+      parseJson(request, text, done);
+    } catch (error) {
+      done(error as FastifyError);
+    }
+  });
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
@@ -119,7 +134,11 @@ export function buildApp(
     done();
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get(
+    '/health',
+    { schema: { response: answers({ 200: object({ status: text }) }) } },
+    async () => ({ status: 'ok' }),
+  );
   appLinkRoutes(app, path.resolve(options.wellKnownDir ?? DEFAULTS.wellKnownDir));
   app.register(
     async (api) => {
@@ -144,7 +163,7 @@ export function buildApp(
     { prefix: '/api/v1' },
   );
   app.register(async (scope) => mediaRoutes(scope, ctx));
-  return app;
+  return Object.assign(app, { answerSchemas });
 }
 
 export async function startServer(settings: Partial<ServerOptions> = {}): Promise<RunningServer> {
@@ -181,6 +200,7 @@ export async function startServer(settings: Partial<ServerOptions> = {}): Promis
     port,
     db,
     context: ctx,
+    answerSchemas: app.answerSchemas,
     async close() {
       await app.close();
       await identity.close();

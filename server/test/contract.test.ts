@@ -4,33 +4,7 @@
  * can neither see nor change another's data.
  */
 import { isoDay, nextWeekday } from '../../test-fixtures/calendar';
-import {
-  ADDRESS,
-  ADVERTISEMENT,
-  ARTICLE,
-  BAG_LINE,
-  CARD,
-  CATEGORY,
-  NOTIFICATION,
-  ORDER,
-  ORDER_SUMMARY,
-  PRE_CHECKOUT,
-  PRICE_LIST,
-  PRODUCT,
-  PROFILE,
-  PROMOTION,
-  PROPERTY,
-  RESERVATION,
-  SETTING,
-  SHIPMENT,
-  SLOT,
-  SUBCATEGORY,
-  USER,
-  WISH,
-  problems,
-  results,
-  type Shape,
-} from '../test-support/shapes';
+import { answerProblems } from '../test-support/answers';
 import { articles, equip, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 import { shipOrder } from '../src/tracking/shipments';
@@ -84,66 +58,97 @@ beforeAll(async () => {
 
 afterAll(() => stack?.stop());
 
-type Read = [name: string, route: () => string, shape: Shape | [Shape]];
+/** [name, the request's path, the route's declared path] */
+type Read = [name: string, route: () => string, declared: string];
 
 const publicReads: Read[] = [
-  ['properties', () => 'appresources/properties/', results(PROPERTY)],
-  ['settings', () => 'appresources/settings/', [SETTING]],
-  ['whatsapp link', () => 'appresources/whatsapp/', { link: 'url' }],
-  ['categories', () => 'products/categories/', results(CATEGORY)],
-  ['subcategories of a category', () => 'products/subcategories/?category=1', results(SUBCATEGORY)],
-  ['popular products', () => 'products/popular/?popular=1', results(PRODUCT)],
-  ['all products', () => 'products/popular/', results(PRODUCT)],
-  ['a product page', () => 'products/popular/?subcategory=1&page=2', results(PRODUCT)],
-  ['a search', () => 'products/popular/?subcategory=1&name=vestido', results(PRODUCT)],
-  ['promotions', () => 'products/promotions/?deals=1', results(PROMOTION)],
-  ['advertisements', () => 'products/advertisements/', results(ADVERTISEMENT)],
+  ['properties', () => 'appresources/properties/', 'appresources/properties/'],
+  ['settings', () => 'appresources/settings/', 'appresources/settings/'],
+  ['whatsapp link', () => 'appresources/whatsapp/', 'appresources/whatsapp/'],
+  ['categories', () => 'products/categories/', 'products/categories/'],
   [
-    'month schedule',
-    () => 'booking/schedule/?month=3&year=2031&kind=online',
-    { '1': [SLOT], '31': [SLOT] },
+    'subcategories of a category',
+    () => 'products/subcategories/?category=1',
+    'products/subcategories/',
   ],
+  ['popular products', () => 'products/popular/?popular=1', 'products/popular/'],
+  ['all products', () => 'products/popular/', 'products/popular/'],
+  ['a product page', () => 'products/popular/?subcategory=1&page=2', 'products/popular/'],
+  ['a search', () => 'products/popular/?subcategory=1&name=vestido', 'products/popular/'],
+  ['promotions', () => 'products/promotions/?deals=1', 'products/promotions/'],
+  ['advertisements', () => 'products/advertisements/', 'products/advertisements/'],
+  ['month schedule', () => 'booking/schedule/?month=3&year=2031&kind=online', 'booking/schedule/'],
 ];
 
 const customerReads: Read[] = [
-  ['basic customer', () => 'people/customer/', USER],
-  ['profile', () => 'people/customer/profile/', PROFILE],
-  ['address', () => 'people/customer/address/', ADDRESS],
-  ['bag', () => 'shop/bag/', [BAG_LINE]],
-  ['pre-checkout', () => 'shop/bag/pre-checkout/', PRE_CHECKOUT],
-  [
-    'coupon check',
-    () => 'shop/bag/validate-coupon/?code=QUINDORA5',
-    { id: 'int', type: 'text', amount: 'real' },
-  ],
-  ['all orders', () => 'shop/orders/?payment_order=0', results(ORDER)],
-  ['orders awaiting payment', () => 'shop/orders/?payment_order=1', results(ORDER)],
-  ['one order', () => `shop/orders/${anas.order}/`, ORDER_SUMMARY],
-  ['cards', () => 'payment/methods/', results(CARD)],
-  ['default card', () => 'payment/methods/default/', CARD],
-  ['reservations', () => 'booking/requests/', results(RESERVATION)],
-  ['price list', () => 'booking/shopper/prices', PRICE_LIST],
-  ['wishlist', () => 'experience/wishlist/', results(WISH)],
-  ['notifications', () => 'experience/notifications/', results(NOTIFICATION)],
+  ['basic customer', () => 'people/customer/', 'people/customer/'],
+  ['profile', () => 'people/customer/profile/', 'people/customer/profile/'],
+  ['address', () => 'people/customer/address/', 'people/customer/address/'],
+  ['bag', () => 'shop/bag/', 'shop/bag/'],
+  ['pre-checkout', () => 'shop/bag/pre-checkout/', 'shop/bag/pre-checkout/'],
+  ['coupon check', () => 'shop/bag/validate-coupon/?code=QUINDORA5', 'shop/bag/validate-coupon/'],
+  ['all orders', () => 'shop/orders/?payment_order=0', 'shop/orders/'],
+  ['orders awaiting payment', () => 'shop/orders/?payment_order=1', 'shop/orders/'],
+  ['one order', () => `shop/orders/${anas.order}/`, 'shop/orders/:id/'],
+  ['cards', () => 'payment/methods/', 'payment/methods/'],
+  ['default card', () => 'payment/methods/default/', 'payment/methods/default/'],
+  ['reservations', () => 'booking/requests/', 'booking/requests/'],
+  ['price list', () => 'booking/shopper/prices', 'booking/shopper/prices'],
+  ['wishlist', () => 'experience/wishlist/', 'experience/wishlist/'],
+  ['notifications', () => 'experience/notifications/', 'experience/notifications/'],
   [
     'shipments of an order',
     () => `tracking/shipments/?order_id=${anas.shipped}`,
-    results(SHIPMENT),
+    'tracking/shipments/',
   ],
 ];
 
-describe('reads answer 200 with the shape the app decodes', () => {
-  it.each(publicReads)('%s, for visitors', async (_name, route, shape) => {
+describe('reads answer 200 with the shape their route declares', () => {
+  it.each(publicReads)('%s, for visitors', async (_name, route, declared) => {
     const answer = await stack.call('GET', route());
     expect(answer.status).toBe(200);
-    expect(problems(answer.body, shape, stack.server.url)).toEqual([]);
+    expect(answerProblems(stack.server, 'GET', declared, answer)).toEqual([]);
   });
 
-  it.each(customerReads)('%s, for the customer', async (_name, route, shape) => {
+  it('the month schedule holds every day of the month', async () => {
+    const answer = await stack.call('GET', 'booking/schedule/?month=3&year=2031&kind=online');
+    expect(Object.keys(answer.body)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+  });
+
+  it.each(customerReads)('%s, for the customer', async (_name, route, declared) => {
     const answer = await ana.call('GET', route());
     expect(answer.status).toBe(200);
-    expect(problems(answer.body, shape, stack.server.url)).toEqual([]);
+    expect(answerProblems(stack.server, 'GET', declared, answer)).toEqual([]);
     if (Array.isArray(answer.body?.results)) expect(answer.body.results.length).toBeGreaterThan(0);
+  });
+
+  it('writes and refusals answer with the shape their route declares', async () => {
+    const [article] = articles(stack.server.db, { minStock: 10 }, 3).slice(2);
+    const carla = await stack.customer('carla');
+    const writes: [method: string, route: string, declared: string, body?: unknown][] = [
+      ['POST', 'shop/bag/', 'shop/bag/', [{ product: article.id, quantity: 1 }]],
+      ['PUT', 'shop/bag/', 'shop/bag/', [{ product: article.id, quantity: 2 }]],
+      ['PUT', 'people/customer/', 'people/customer/', { first_name: 'Beto' }],
+      ['PUT', 'people/customer/profile/', 'people/customer/profile/', { city: 'Loja' }],
+      ['POST', 'experience/wishlist/', 'experience/wishlist/', { product: article.productId }],
+      [
+        'POST',
+        'shop/bag/checkout/',
+        'shop/bag/checkout/',
+        { method: 'Bank Transfer', delivery_office: true },
+      ],
+      ['POST', 'booking/shopper/pre-confirm/', 'booking/shopper/pre-confirm/', { type: 'nada' }],
+      ['GET', 'shop/orders/9999/', 'shop/orders/:id/'],
+      ['GET', 'products/variants?product=x', 'products/variants'],
+    ];
+    const seen = [];
+    for (const [method, route, declared, body] of writes) {
+      const answer = await carla.call(method, route, { body });
+      seen.push([route, answer.status, answerProblems(stack.server, method, declared, answer)]);
+    }
+    expect(seen).toEqual(
+      writes.map(([, route], i) => [route, [201, 200, 200, 200, 201, 201, 400, 404, 400][i], []]),
+    );
   });
 
   it('variants come keyed by size, in size order', async () => {
@@ -152,8 +157,7 @@ describe('reads answer 200 with the shape the app decodes', () => {
     expect(answer.status).toBe(200);
     const sizes = Object.keys(answer.body);
     expect(sizes.length).toBeGreaterThan(0);
-    for (const size of sizes)
-      expect(problems(answer.body[size], [ARTICLE], stack.server.url)).toEqual([]);
+    expect(answerProblems(stack.server, 'GET', 'products/variants', answer)).toEqual([]);
   });
 
   it('every picture address of the catalogue is served by the server as a PNG', async () => {

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { MAX_RECEIPT_BYTES } from '../src/shop/orders';
+import { MAX_RECEIPT_BYTES } from '../src/shop/receiptFiles';
 import { articles, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -38,7 +38,7 @@ const bodyOf = (answer: string) => answer.slice(answer.indexOf('\r\n\r\n') + 4);
 describe('refusals of the HTTP layer carry a Spanish detail', () => {
   const json = { 'content-type': 'application/json' };
   it.each<
-    [string, string, string, { raw?: string; headers?: Record<string, string> }, number, string]
+    [string, string, string, { raw?: BodyInit; headers?: Record<string, string> }, number, string]
   >([
     [
       'a repeated search text',
@@ -113,6 +113,49 @@ describe('refusals of the HTTP layer carry a Spanish detail', () => {
       'La dirección pedida no es válida.',
     ],
     ['an unknown route', 'GET', 'nada/por/aqui/', {}, 404, 'Recurso no encontrado.'],
+    [
+      'bytes that are not UTF-8 in a JSON body',
+      'PUT',
+      'people/customer/',
+      { raw: new Blob([Buffer.from('{"first_name": "a\xff\xfe\xfdb"}', 'latin1')]), headers: json },
+      400,
+      'El cuerpo de la petición contiene caracteres no válidos.',
+    ],
+    [
+      'a JSON body declared in another charset',
+      'PUT',
+      'people/customer/',
+      {
+        raw: '{"first_name": "Rosa"}',
+        headers: { 'content-type': 'application/json; charset=latin1' },
+      },
+      415,
+      'Envíe el cuerpo JSON codificado en UTF-8.',
+    ],
+    [
+      'a NUL in a search text',
+      'GET',
+      'products/popular/?subcategory=1&name=%00',
+      {},
+      400,
+      'El parámetro "name" contiene caracteres no válidos.',
+    ],
+    [
+      'a flag neither 0 nor 1',
+      'GET',
+      'products/popular/?popular=abc',
+      {},
+      400,
+      'El parámetro "popular" debe ser 0 o 1.',
+    ],
+    [
+      'a deals flag neither 0 nor 1',
+      'GET',
+      'products/promotions/?deals=true',
+      {},
+      400,
+      'El parámetro "deals" debe ser 0 o 1.',
+    ],
   ])('%s', async (_name, method, route, options, status, detail) => {
     const answer = await customer.call(method, route, options);
     expect([answer.status, answer.headers.get('content-type'), answer.body]).toEqual([
@@ -169,6 +212,12 @@ describe('forms and protocol details are refused with a Spanish detail too', () 
       filePart,
       400,
       'El formulario del comprobante llegó incompleto.',
+    ],
+    [
+      'a form cut after more than the size limit of its file',
+      filePart + '0'.repeat(MAX_RECEIPT_BYTES + 1000),
+      413,
+      'El comprobante supera el tamaño máximo de 5 MB.',
     ],
     [
       'a form with too many fields',

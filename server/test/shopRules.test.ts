@@ -3,6 +3,9 @@
  * articles back when its hold ends, buying and booking need a verified e-mail, the customer's
  * e-mail is the identity's, and texts no person types are refused.
  */
+import net from 'node:net';
+
+import { signIn } from '../test-support/accounts';
 import { articles, equip, fillBag, placeOrder } from '../test-support/fixtures';
 import { startStack, type Customer, type Stack } from '../test-support/stack';
 
@@ -100,6 +103,78 @@ describe('an order awaiting payment holds its articles until its hold ends', () 
     );
   });
 
+  /** Posts a receipt on its own connection; the clock moves on while its body is on the way. */
+  function receiptSpanningTheClock(orderId: number, token: string, move: number) {
+    const boundary = 'limiteDePrueba';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="receipt"; filename="r.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const head =
+      `POST /api/v1/shop/orders/${orderId}/receipt/ HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `Authorization: Firebase ${token}\r\nConnection: close\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n`;
+    return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const socket = net.connect(stack.server.port, '127.0.0.1', () => {
+        socket.write(Buffer.concat([Buffer.from(head), body.subarray(0, 40)]));
+        setTimeout(() => {
+          later(move);
+          socket.write(body.subarray(40));
+        }, 300);
+      });
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString('utf8')));
+      socket.on('error', reject);
+      socket.on('close', () =>
+        resolve({
+          status: Number(received.split(' ')[1]),
+          body: JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4)),
+        }),
+      );
+    });
+  }
+
+  it('a payment begun within the hold and ended past it is refused, and the hold is let go', async () => {
+    const article = articles(stack.server.db, { minStock: 5 }, 6)[5];
+    const late = await stack.customer('tardio');
+    await equip(late);
+    await fillBag(late, [{ product: article.id, quantity: 1 }]);
+    const transfer = await placeOrder(late, { method: 'Bank Transfer' });
+    const stock = stockOf(article.id);
+    const status = (id: number | bigint) =>
+      stack.server.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(id);
+    const cancelled = {
+      status: 400,
+      body: { detail: 'Esta orden fue cancelada porque no se pagó a tiempo.' },
+    };
+
+    later(HOLD_MS - 1000);
+    expect(await receiptSpanningTheClock(transfer.id, late.idToken, 2000)).toEqual(cancelled);
+    expect([status(transfer.id), stockOf(article.id)]).toEqual(['Cancelada', stock + 1]);
+
+    // A charge whose identity check is still running when the hold ends.
+    const card = stack.server.db
+      .prepare(
+        "INSERT INTO orders (customer_id, status, method, subtotal, discount, coupon_discount, points_conversion, total_taxes, delivery_cost, quindora_fee, value_in_favor, total, points_awarded, delivery_office, date_placed) SELECT id, 'Pendiente de pago', 'Credit Card', 100, 0, 0, 0, 13, 0, 0, 0, 100, 1, 1, ? FROM customers WHERE uid = ?",
+      )
+      .run(now.toISOString(), late.uid).lastInsertRowid;
+    later(HOLD_MS - 1000);
+    await new Promise((resolve) => setTimeout(resolve, 1100)); // a token of another second
+    const fresh = await signIn(stack.emulator.host, late.email, 'secret123');
+    await stack.emulator.pause();
+    const charged = stack.call('POST', `shop/orders/${card}/charge/`, { token: fresh.idToken });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    later(2000);
+    await stack.emulator.resume();
+    expect(await answer(charged)).toEqual(cancelled);
+    expect(status(card)).toBe('Cancelada');
+  });
+
   it('a paid order or one whose receipt arrived keeps its articles', async () => {
     const [article] = articles(stack.server.db, { minStock: 5 }, 3).slice(2);
     const stock = stockOf(article.id);
@@ -157,6 +232,7 @@ describe('buying and booking need a verified e-mail address', () => {
 
   it.each<[string, string, unknown]>([
     ['shop/bag/checkout/', 'placing an order', { delivery_office: true }],
+    ['booking/shopper/pre-confirm/', 'pricing a booking', { ...booking, type: 'outlet' }],
     ['booking/shopper/outlet/', 'booking the outlet shopper', booking],
     ['booking/shopper/confirm/', 'booking the online shopper', booking],
   ])('POST %s (%s) is refused with 403', async (route, _what, body) => {
@@ -199,6 +275,29 @@ describe("the customer's e-mail is the identity's", () => {
     ]);
     const order = await placeOrder(customer, { method: 'Bank Transfer' });
     expect((await customer.call('GET', `shop/orders/${order.id}/`)).body.customer).toEqual(record);
+  });
+
+  it('after an e-mail change, a token issued before it does not bring the old address back', async () => {
+    const customer = await stack.customer('mudanza');
+    const email = () => customer.call('GET', 'people/customer/').then((got) => got.body.email);
+    expect(await email()).toBe(customer.email);
+    const newAddress = `nuevo-${customer.email}`;
+    await new Promise((resolve) => setTimeout(resolve, 1100)); // a token of a later second
+    await fetch(
+      `http://${stack.emulator.host}/identitytoolkit.googleapis.com/v1/projects/${stack.emulator.projectId}/accounts:update`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: customer.uid, email: newAddress }),
+      },
+    );
+    const newer = await signIn(stack.emulator.host, newAddress, 'secret123');
+    const withNewer = await stack.call('GET', 'people/customer/', { token: newer.idToken });
+    expect([withNewer.body.email, await email(), await email()]).toEqual([
+      newAddress,
+      newAddress,
+      newAddress,
+    ]);
   });
 
   it('a record changed behind the identity takes the identity’s e-mail back', async () => {

@@ -21,6 +21,7 @@ import {
   KeyboardEvents,
 } from 'react-native-keyboard-controller/src/bindings';
 
+import { useBottomInsetContent } from './insets';
 import { coveredBy, scrollToShow, type KeyboardFrame } from './keyboardRules';
 
 /** The keyboard as last reported; `shown` counts the reports, a new focus included. */
@@ -84,6 +85,8 @@ export function KeyboardScroll({
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [covered, setCovered] = useState(0);
+  // The content ends above the bottom inset.
+  const content = useBottomInsetContent(props.contentContainerStyle);
 
   useEffect(() => {
     scroll.current
@@ -110,6 +113,7 @@ export function KeyboardScroll({
         onScroll?.(event);
       }}
       {...props}
+      contentContainerStyle={content}
     >
       {children}
       {covered > 0 && <View style={{ height: covered }} />}

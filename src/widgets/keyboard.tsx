@@ -5,12 +5,18 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useBottomInsetContent } from './insets';
+
 export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** A form's scrolling page; its content ends above the bottom inset. */
 export function KeyboardScroll(props: ComponentProps<typeof ScrollView>) {
-  return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
+  const content = useBottomInsetContent(props.contentContainerStyle);
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" {...props} contentContainerStyle={content} />
+  );
 }
 
 export function KeyboardLift(props: ComponentProps<typeof View>) {

@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, View } from 'react-native';
 
-import { LoadingDialogHost, Loadings } from './loading';
-import { MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
+import { LoadingDialogHost, Loadings, type LoadingDialog } from './loading';
+import { barBottom, MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
 
 /** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
 function Layers() {
@@ -41,11 +41,20 @@ function barLayer(): string | number {
   return holder < 0 ? 'root' : (modals()[holder].props.testID ?? 'loading');
 }
 
+/** Opens the loading dialog, whose host shows it at once. */
+function openLoadingDialog(): LoadingDialog {
+  let dialog: LoadingDialog | undefined;
+  act(() => {
+    dialog = Loadings.showLoadingDialog();
+  });
+  return dialog!;
+}
+
 describe('the message bar is drawn by the topmost layer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('moves into a sheet and the loading dialog over it, and back as they close', async () => {
+  it('moves into a sheet and the loading dialog over it, and back as they close', () => {
     render(<Layers />);
     act(() => showMessageBar('Guardado', 'success'));
     expect(barLayer()).toBe('root');
@@ -53,8 +62,7 @@ describe('the message bar is drawn by the topmost layer', () => {
     act(() => screen.UNSAFE_getByProps({ accessibilityLabel: 'Abrir' }).props.onPress());
     expect(barLayer()).toBe('sheet');
 
-    let dialog = Loadings.showLoadingDialog();
-    await act(async () => undefined);
+    let dialog = openLoadingDialog();
     expect(barLayer()).toBe('loading');
     act(() => dialog.close());
     expect(barLayer()).toBe('sheet');
@@ -64,7 +72,7 @@ describe('the message bar is drawn by the topmost layer', () => {
     expect(screen.getByTestId('message-bar-success')).toHaveTextContent('Guardado');
 
     // A refusal shown while the loading dialog closes stays in sight afterwards.
-    dialog = Loadings.showLoadingDialog();
+    dialog = openLoadingDialog();
     act(() => {
       dialog.close();
       showMessageBar('No se pudo subir el comprobante', 'refusal');
@@ -76,6 +84,28 @@ describe('the message bar is drawn by the topmost layer', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS));
     expect(barLayer()).toBe('none');
+  });
+});
+
+describe('the bar at the bottom keeps clear of the views marked for it', () => {
+  // A 844-point window, a 34-point home indicator, a 48-point bar.
+  const tabBar = { top: 754, bottom: 844 };
+  it.each([
+    ['nothing marked: above the bottom inset', [], 42],
+    ['above the tab bar and the inset it pads', [tabBar], 98],
+    ['above a bottom action over the tab bar', [tabBar, { top: 680, bottom: 754 }], 172],
+    ['a control higher up stays uncovered where it is', [tabBar, { top: 300, bottom: 344 }], 98],
+    [
+      'above the summary and then above the coupon button it would cover',
+      [
+        { top: 766, bottom: 822 },
+        { top: 640, bottom: 760 },
+        { top: 588, bottom: 632 },
+      ],
+      264,
+    ],
+  ])('%s', (_case, boxes, bottom) => {
+    expect(barBottom(844, 34, 48, boxes)).toBe(bottom);
   });
 });
 

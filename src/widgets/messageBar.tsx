@@ -1,4 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -8,6 +17,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Broadcast } from '@/lib/broadcast';
 import { Text } from '@/design/Text';
@@ -65,12 +75,33 @@ export function hideMessageBar(): void {
 const hosts: symbol[] = [];
 
 /**
- * Views holding a screen's bottom action ("Siguiente", the payment total and "Pagar ahora",
- * "Continuar"): the bar at the bottom is drawn above the highest of them on screen.
+ * Views the bar keeps clear of: the screen's main action ("Siguiente", the payment total and
+ * "Pagar ahora", "Continuar"), the tab bar, and the controls messages are about ("AGREGAR CUPON",
+ * "Añadir al carrito"), so the customer can try again at once. Each says whether its screen is
+ * the one shown: a screen covered by a pushed one does not count.
  */
-const bottomActions: RefObject<View | null>[] = [];
+const keptClear: { view: RefObject<View | null>; shown: RefObject<boolean> }[] = [];
 
-/** Marks the view holding the screen's main bottom action; the bar keeps clear of it. */
+/** Whether the screen around is the one shown (true outside a navigator). */
+function useScreenShown(): RefObject<boolean> {
+  const navigation = useContext(NavigationContext);
+  const shown = useRef(navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    shown.current = navigation.isFocused();
+    const stops = [
+      navigation.addListener('focus', () => (shown.current = true)),
+      navigation.addListener('blur', () => (shown.current = false)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+  return shown;
+}
+
+/**
+ * Marks a view the bar keeps clear of: a screen's bottom action, or a control its messages are
+ * about. The bar stays at the bottom and rises above any such view it would cover.
+ */
 export function BottomAction({
   children,
   style,
@@ -78,33 +109,76 @@ export function BottomAction({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const ref = useRef<View>(null);
+  const view = useRef<View>(null);
+  const shown = useScreenShown();
   useEffect(() => {
-    bottomActions.push(ref);
+    const entry = { view, shown };
+    keptClear.push(entry);
     return () => {
-      bottomActions.splice(bottomActions.indexOf(ref), 1);
+      keptClear.splice(keptClear.indexOf(entry), 1);
     };
-  }, []);
+  }, [shown]);
   return (
-    <View ref={ref} style={style} collapsable={false}>
+    <View ref={view} style={style} collapsable={false}>
       {children}
     </View>
   );
 }
 
-const BAR_BOTTOM = 72;
 const GAP = 8;
+/** Until the bar has been laid out: one line of text. */
+const BAR_HEIGHT = 48;
+
+type Box = { top: number; bottom: number };
+
+/**
+ * The bar's distance from the bottom of the window: the lowest place, above the bottom inset,
+ * where it covers none of `boxes` (each a view's top and bottom edge in the window).
+ */
+export function barBottom(window: number, inset: number, bar: number, boxes: Box[]): number {
+  let bottom = inset + GAP;
+  // From the lowest view up: each one the bar would cover lifts it above that view.
+  for (const box of [...boxes].sort((a, b) => b.bottom - a.bottom)) {
+    const barTop = window - bottom - bar;
+    if (box.top < window - bottom && box.bottom > barTop) bottom = window - box.top + GAP;
+  }
+  return bottom;
+}
+
+/** Measures in the window the views kept clear that are on the screen shown. */
+function measureKeptClear(window: number, found: (boxes: Box[]) => void): void {
+  const views = keptClear
+    .filter((entry) => entry.shown.current)
+    .map((entry) => entry.view.current)
+    .filter((view): view is View => view !== null);
+  const boxes: Box[] = [];
+  let waiting = views.length;
+  if (waiting === 0) found(boxes);
+  for (const view of views) {
+    view.measureInWindow((_x, y, width, tall) => {
+      // One hidden or scrolled away does not count.
+      if (width > 0 && tall > 0 && y < window && y + tall > 0)
+        boxes.push({ top: y, bottom: y + tall });
+      waiting -= 1;
+      if (waiting === 0) found(boxes);
+    });
+  }
+}
 
 /**
  * Mounted once at the root and inside every modal layer (sheets, dialogs, the loading dialog).
  * `atTop` draws the bar at the top of its layer, clear of a sheet's or dialog's own buttons; the
- * others draw it at the bottom, above the screen's bottom action.
+ * others draw it at the bottom, above the bottom inset and clear of the views marked with
+ * `BottomAction` on the screen shown (the tab bar among them).
  */
 export function MessageBarHost({ atTop = false }: { atTop?: boolean }) {
   const [id] = useState(() => Symbol('message-bar-host'));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [lift, setLift] = useState<{ for: Message; bottom: number } | null>(null);
+  // The views to keep clear, measured for the message shown; until then, the last message's.
+  const [clear, setClear] = useState<Box[]>([]);
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     const stop = changes.subscribe(redraw);
     hosts.push(id);
@@ -119,28 +193,21 @@ export function MessageBarHost({ atTop = false }: { atTop?: boolean }) {
   }, [id]);
   const shown = current !== null && hosts[hosts.length - 1] === id ? current : null;
   useEffect(() => {
-    if (!shown || atTop || bottomActions.length === 0) return;
-    // The highest bottom action on screen; one hidden or scrolled away does not count.
-    let highest = height;
-    let waiting = bottomActions.length;
-    for (const action of bottomActions) {
-      const view = action.current;
-      if (!view) {
-        waiting -= 1;
-        continue;
-      }
-      view.measureInWindow((_x, y, width, tall) => {
-        if (width > 0 && tall > 0 && y >= 0 && y < highest) highest = y;
-        waiting -= 1;
-        if (waiting === 0) setLift({ for: shown, bottom: height - highest + GAP });
-      });
-    }
+    if (!shown || atTop) return;
+    let live = true;
+    measureKeptClear(height, (boxes) => live && setClear(boxes));
+    return () => {
+      live = false;
+    };
   }, [shown, atTop, height]);
-  const bottom = Math.max(BAR_BOTTOM, lift && lift.for === shown ? lift.bottom : 0);
   if (!shown) return null;
+  const place = atTop
+    ? { top: insets.top + GAP }
+    : { bottom: barBottom(height, insets.bottom, barHeight, clear) };
   return (
     <View
-      style={[styles.bar, atTop ? styles.top : { bottom }, { backgroundColor: COLORS[shown.kind] }]}
+      style={[styles.bar, place, { backgroundColor: COLORS[shown.kind] }]}
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`message-bar-${shown.kind}`}
@@ -160,6 +227,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
   },
-  top: { top: 56 },
   text: { color: palette.white, fontSize: 15, textAlign: 'center' },
 });

@@ -19,13 +19,17 @@ export interface ProductPictureProps {
   /** A fixed height; without it the height follows the picture's own proportions. */
   height?: number;
   failedIcon?: keyof typeof Ionicons.glyphMap;
+  /** The colour of the progress circle and the error icon: white on a coloured box. */
+  tint?: string;
   style?: ViewStyle;
+  testID?: string;
 }
 
 /**
- * A network picture kept in the disk cache: a grey progress circle while it downloads (with the
- * downloaded fraction when known) and a grey icon when there is no picture or it fails. Its state
- * belongs to its address: a recycled card showing another picture starts afresh.
+ * A network picture kept in the disk cache: a progress circle while it downloads (with the
+ * downloaded fraction when known) and an icon when there is no picture or it fails, both grey
+ * unless tinted. Its state belongs to its address: a recycled card showing another picture
+ * starts afresh.
  */
 export function ProductPicture(props: ProductPictureProps) {
   return <Picture key={props.uri} {...props} />;
@@ -37,7 +41,9 @@ function Picture({
   priority,
   height,
   failedIcon = 'alert-circle-outline',
+  tint = palette.grey,
   style,
+  testID,
 }: ProductPictureProps) {
   const [loading, setLoading] = useState<Loading>(
     uri ? { state: 'loading', fraction: null } : { state: 'failed' },
@@ -46,7 +52,7 @@ function Picture({
   const box = height === undefined ? { aspectRatio: ratio } : { height };
 
   return (
-    <View style={[styles.box, box, style]}>
+    <View style={[styles.box, box, style]} testID={testID}>
       {loading.state !== 'failed' && (
         <Image
           source={{ uri }}
@@ -69,15 +75,17 @@ function Picture({
       )}
       {loading.state === 'loading' && (
         <View style={styles.center} testID="picture-progress">
-          <Spinner color={palette.grey} />
+          <Spinner color={tint} />
           {loading.fraction !== null && (
-            <Text style={styles.fraction}>{`${Math.round(loading.fraction * 100)} %`}</Text>
+            <Text
+              style={[styles.fraction, { color: tint }]}
+            >{`${Math.round(loading.fraction * 100)} %`}</Text>
           )}
         </View>
       )}
       {loading.state === 'failed' && (
         <View style={styles.center}>
-          <Ionicons name={failedIcon} size={32} color={palette.grey} testID="picture-error" />
+          <Ionicons name={failedIcon} size={32} color={tint} testID="picture-error" />
         </View>
       )}
     </View>
@@ -95,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fraction: { color: palette.grey, fontSize: 10, marginTop: 4 },
+  fraction: { fontSize: 10, marginTop: 4 },
 });

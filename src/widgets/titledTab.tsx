@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TopBar } from './topBar';
 
@@ -13,10 +14,14 @@ export function TitledTab({
   color: string;
   children: ReactNode;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <TopBar title={title} color={color} />
-      <View style={styles.body}>{children}</View>
+      {/* The bar takes the top inset: the body starts below it. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <View style={styles.body}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

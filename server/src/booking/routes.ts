@@ -1,28 +1,27 @@
 /** Personal-shopper booking: month schedule, prices, pre-confirmation, booking, reservations. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { inTransaction, statement } from '../db/database';
+import { inTransaction } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError } from '../http/errors';
 import { idempotencyKey, oncePerKey } from '../http/idempotency';
 import { object, text, type Json } from '../http/input';
-import { charge, defaultCard } from '../payment/cards';
-import { customersOnly, requireVerifiedEmail } from '../people/customers';
+import { charge } from '../payment/cards';
+import { defaultCard } from '../payment/savedCards';
+import { customersOnly, requireVerifiedEmail, verifiedOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
+import {
+  insertReservation,
+  reservationsOf,
+  serviceOf,
+  services,
+  takenOn,
+  type ReservationRow,
+} from './reservations';
 import { monthSchedule, requestedHours, type Service } from './schedule';
-
-type ReservationRow = {
-  id: number;
-  service: string;
-  date: string;
-  time: string;
-  end_time: string;
-  status: string;
-  total_price: number;
-  total_warranty: number;
-};
+import { bookingAnswers, preConfirmation, schedule } from './schemas';
 
 const CONFIRMED = 'Confirmada';
 
@@ -30,27 +29,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   const service = (code: unknown): Service => {
-    const found =
-      typeof code === 'string'
-        ? (statement(db, 'SELECT * FROM booking_services WHERE code = ?').get(code) as
-            Service | undefined)
-        : undefined;
+    const found = typeof code === 'string' ? serviceOf(db, code) : undefined;
     if (!found) throw badRequest('El servicio debe ser "outlet" u "online".');
     return found;
   };
 
-  const takenOn = (code: string, datePrefix: string) =>
-    new Set(
-      (
-        statement(
-          db,
-          'SELECT date, time FROM reserved_slots WHERE service = ? AND date LIKE ?',
-        ).all(code, `${datePrefix}%`) as { date: string; time: string }[]
-      ).map((row) => `${row.date} ${row.time}`),
-    );
-
   const takenTimes = (code: string, date: string) =>
-    new Set([...takenOn(code, date)].map((entry) => entry.slice(11)));
+    new Set([...takenOn(db, code, date)].map((entry) => entry.slice(11)));
 
   /** Checks the chosen hours and prices them. */
   const quote = (code: string, body: Json) => {
@@ -73,44 +58,51 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get<{ Querystring: Record<string, string> }>('/booking/schedule/', async (request) => {
-    const { month, year, kind } = request.query;
-    if (!/^\d{1,2}$/.test(month ?? '') || Number(month) < 1 || Number(month) > 12) {
-      throw badRequest('El parámetro "month" debe ser un número entre 1 y 12.');
-    }
-    if (!/^\d{4}$/.test(year ?? ''))
-      throw badRequest('El parámetro "year" debe tener cuatro cifras.');
-    const chosen = service(kind);
-    const taken = takenOn(chosen.code, `${year}-${pad2(Number(month))}-`);
-    return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());
-  });
+  app.get<{ Querystring: Record<string, string> }>(
+    '/booking/schedule/',
+    { schema: { querystring: schedule, response: bookingAnswers.schedule } },
+    async (request) => {
+      const { month, year, kind } = request.query;
+      const chosen = service(kind);
+      const taken = takenOn(db, chosen.code, `${year}-${pad2(Number(month))}-`);
+      return monthSchedule(chosen, Number(year), Number(month), taken, ctx.now());
+    },
+  );
 
   app.register(async (shopper) => {
     customersOnly(shopper, ctx);
 
-    shopper.get('/booking/shopper/prices', async () => {
-      const rows = statement(
-        db,
-        'SELECT * FROM booking_services ORDER BY code DESC',
-      ).all() as Service[];
-      return Object.fromEntries(
-        rows.map((row) => [
-          row.code,
-          { name: row.name, price: decimalText(row.price), warranty: decimalText(row.warranty) },
-        ]),
-      );
-    });
+    shopper.get(
+      '/booking/shopper/prices',
+      { schema: { response: bookingAnswers.prices } },
+      async () => {
+        const rows = services(db);
+        return Object.fromEntries(
+          rows.map((row) => [
+            row.code,
+            { name: row.name, price: decimalText(row.price), warranty: decimalText(row.warranty) },
+          ]),
+        );
+      },
+    );
 
-    shopper.post('/booking/shopper/pre-confirm/', async (request) => {
-      const body = object(request.body);
-      const { price, warranty, hours } = quote(body.type as string, body);
-      return {
-        total_price: dollars(price),
-        total_warranty: dollars(warranty),
-        total: dollars(price + warranty),
-        hours: hours.length,
-      };
-    });
+    shopper.post(
+      '/booking/shopper/pre-confirm/',
+      {
+        preValidation: verifiedOnly,
+        schema: { body: preConfirmation, response: bookingAnswers.preConfirmation },
+      },
+      async (request) => {
+        const body = object(request.body);
+        const { price, warranty, hours } = quote(body.type as string, body);
+        return {
+          total_price: dollars(price),
+          total_warranty: dollars(warranty),
+          total: dollars(price + warranty),
+          hours: hours.length,
+        };
+      },
+    );
 
     /** Charges the default card and books the hours, all or nothing. */
     const reserve = (code: string, body: Json, sendTo: unknown, customerId: number) =>
@@ -120,30 +112,19 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         if (!card) throw badRequest('Agrega un método de pago para reservar.');
         const result = charge(card, ctx.now());
         if (!result.ok) throw new HttpError(402, result.reason);
-        const created = statement(
-          db,
-          `INSERT INTO reservations (customer_id, service, date, time,
-            end_time, status, total_price, total_warranty, card_id, send_to, created_at)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
+        const reservation = insertReservation(db, {
           customerId,
-          chosen.code,
+          service: chosen.code,
           date,
-          hours[0],
-          body.end_time as string,
-          CONFIRMED,
+          hours,
+          endTime: body.end_time as string,
+          status: CONFIRMED,
           price,
           warranty,
-          card.id,
-          JSON.stringify(sendTo),
-          ctx.now().toISOString(),
-        );
-        const id = Number(created.lastInsertRowid);
-        const slot = statement(
-          db,
-          'INSERT INTO reserved_slots (service, date, time, reservation_id) VALUES (?, ?, ?, ?)',
-        );
-        for (const hour of hours) slot.run(chosen.code, date, hour, id);
+          cardId: card.id,
+          sendTo,
+          at: ctx.now(),
+        });
         notify(
           db,
           customerId,
@@ -151,7 +132,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
           ICONS.booking,
           ctx.now(),
         );
-        return statement(db, 'SELECT * FROM reservations WHERE id = ?').get(id) as ReservationRow;
+        return reservation;
       });
 
     const book = (code: string) =>
@@ -168,17 +149,19 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         return reply.code(answer.status).send(answer.body);
       };
 
-    shopper.post('/booking/shopper/outlet/', book('outlet'));
-    shopper.post('/booking/shopper/confirm/', book('online'));
+    shopper.post(
+      '/booking/shopper/outlet/',
+      { schema: { response: bookingAnswers.reservation } },
+      book('outlet'),
+    );
+    shopper.post(
+      '/booking/shopper/confirm/',
+      { schema: { response: bookingAnswers.reservation } },
+      book('online'),
+    );
   });
 
-  const names = () =>
-    Object.fromEntries(
-      (statement(db, 'SELECT code, name FROM booking_services').all() as Service[]).map((row) => [
-        row.code,
-        row.name,
-      ]),
-    );
+  const names = () => Object.fromEntries(services(db).map((row) => [row.code, row.name]));
 
   const reservationJson = (row: ReservationRow) => ({
     id: row.id,
@@ -194,13 +177,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.register(async (requests) => {
     customersOnly(requests, ctx);
-    requests.get('/booking/requests/', async (request) => {
-      const rows = statement(
-        db,
-        'SELECT * FROM reservations WHERE customer_id = ? ORDER BY date DESC, time DESC',
-      ).all(request.customer.id) as ReservationRow[];
-      return { count: rows.length, results: rows.map(reservationJson) };
-    });
+    requests.get(
+      '/booking/requests/',
+      { schema: { response: bookingAnswers.reservations } },
+      async (request) => {
+        const rows = reservationsOf(db, request.customer.id);
+        return { count: rows.length, results: rows.map(reservationJson) };
+      },
+    );
   });
 }
 

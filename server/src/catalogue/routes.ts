@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { Kept } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
-import { queryId } from '../http/input';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
@@ -19,6 +18,8 @@ import {
   type ArticleRow,
 } from './products';
 import { advertisementRows, promotionRows } from './promotions';
+import { catalogueAnswers } from './schemas';
+import { flag, positiveId, query, readableText } from '../http/validation';
 
 /** Product rows as the app's product records. */
 export function productsJson(ctx: Context, rows: ProductRow[]) {
@@ -120,32 +121,45 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const pages = new Kept<string, ProductPage>(db, ['catalogue'], 500);
   const listings = new Listings(db);
 
-  app.get('/products/categories/', async () => {
-    const rows = categoryRows(db);
-    return {
-      count: rows.length,
-      results: rows.map((row) => ({
-        id: row.id,
-        name: row.name,
-        image_url: absolute(ctx, row.image),
-      })),
-    };
-  });
+  app.get(
+    '/products/categories/',
+    { schema: { response: catalogueAnswers.categories } },
+    async () => {
+      const rows = categoryRows(db);
+      return {
+        count: rows.length,
+        results: rows.map((row) => ({
+          id: row.id,
+          name: row.name,
+          image_url: absolute(ctx, row.image),
+        })),
+      };
+    },
+  );
 
-  app.get<{ Querystring: Record<string, string> }>('/products/subcategories/', async (request) => {
-    const { category } = request.query;
-    const categoryId = category === undefined ? null : queryId(category, 'category');
-    const rows = subcategoryRows(db, categoryId);
-    return {
-      count: rows.length,
-      results: rows.map((row) => ({
-        id: row.id,
-        name: row.name,
-        image_url: absolute(ctx, row.image),
-        category: row.category_id,
-      })),
-    };
-  });
+  app.get<{ Querystring: Record<string, string> }>(
+    '/products/subcategories/',
+    {
+      schema: {
+        querystring: query({ category: positiveId('category') }),
+        response: catalogueAnswers.subcategories,
+      },
+    },
+    async (request) => {
+      const { category } = request.query;
+      const categoryId = category === undefined ? null : Number(category);
+      const rows = subcategoryRows(db, categoryId);
+      return {
+        count: rows.length,
+        results: rows.map((row) => ({
+          id: row.id,
+          name: row.name,
+          image_url: absolute(ctx, row.image),
+          category: row.category_id,
+        })),
+      };
+    },
+  );
 
   /** A page of a subcategory (or of a search in it) as a visitor sees it. */
   function productPage(subcategory: number, page: number, name: string): ProductPage {
@@ -166,83 +180,121 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     return { answer, ...visitorTexts(answer) };
   }
 
-  app.get<{ Querystring: Record<string, string> }>('/products/popular/', async (request, reply) => {
-    const query = request.query;
-    const customer = await optionalCustomer(ctx, request);
+  app.get<{ Querystring: Record<string, string> }>(
+    '/products/popular/',
+    {
+      schema: {
+        querystring: query({
+          subcategory: positiveId('subcategory'),
+          page: positiveId('page'),
+          name: readableText('name'),
+          popular: flag('popular'),
+        }),
+        response: catalogueAnswers.products,
+      },
+    },
+    async (request, reply) => {
+      const query = request.query;
+      const customer = await optionalCustomer(ctx, request);
 
-    if (query.subcategory === undefined) {
-      if (query.name !== undefined || query.page !== undefined) {
-        throw badRequest('Para buscar o paginar indique el parámetro "subcategory".');
+      if (query.subcategory === undefined) {
+        if (query.name !== undefined || query.page !== undefined) {
+          throw badRequest('Para buscar o paginar indique el parámetro "subcategory".');
+        }
+        // The home page shows every popular product at once; the full list is kept for callers
+        // that ask without the flag.
+        const popularOnly = query.popular === '1';
+        const rows = popularRows(db, popularOnly, customer?.id ?? 0);
+        return {
+          count: rows.length,
+          next: null,
+          previous: null,
+          results: productsJson(ctx, rows),
+        };
       }
-      // The home page shows every popular product at once; the full list is kept for callers
-      // that ask without the flag.
-      const popularOnly = query.popular === '1';
-      const rows = popularRows(db, popularOnly, customer?.id ?? 0);
+
+      const subcategory = Number(query.subcategory);
+      const page = query.page === undefined ? 1 : Number(query.page);
+      const name = query.name?.trim() ?? '';
+      if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
+      const kept = pages.get(
+        `${subcategory}\n${page}\n${name}`,
+        () => productPage(subcategory, page, name),
+        request.changeCounts,
+      );
+      if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
+      return reply.type(JSON_TYPE).send(customerText(kept, favoritesOf(db, customer.id)));
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string> }>(
+    '/products/variants',
+    {
+      schema: {
+        querystring: query({ product: positiveId('product') }, ['product']),
+        response: catalogueAnswers.variants,
+      },
+    },
+    async (request, reply) => {
+      const productId = Number(request.query.product);
+      if (!productExists(db, productId)) throw notFound('El producto no existe.');
+      const rows = articleRows(db, productId);
+      // A plain object would put number labels ("38", "40") before the others; a Map keeps the
+      // size order, and the answer is written from it key by key.
+      const sizes = new Map<string, ReturnType<typeof articleJson>[]>();
+      for (const row of rows) {
+        if (!sizes.has(row.size)) sizes.set(row.size, []);
+        sizes.get(row.size)!.push(articleJson(ctx, row));
+      }
+      return reply.type('application/json; charset=utf-8').send(orderedObjectJson(sizes));
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string> }>(
+    '/products/promotions/',
+    {
+      schema: {
+        querystring: query({ deals: flag('deals') }),
+        response: catalogueAnswers.promotions,
+      },
+    },
+    async (request) => {
+      const customer = await optionalCustomer(ctx, request);
+      const dealsOnly = request.query.deals === '1';
+      const rows = promotionRows(db, dealsOnly);
       return {
         count: rows.length,
-        next: null,
-        previous: null,
-        results: productsJson(ctx, rows),
+        results: rows.map((row) => ({
+          id: row.id,
+          product_variant: productsJson(ctx, [
+            productRow(db, row.product_id, customer?.id ?? 0),
+          ])[0],
+          amount_discount: row.amount_discount,
+          availability: row.availability === 1,
+          promotion_type: row.promotion_type,
+          model_type: row.model_type,
+        })),
       };
-    }
+    },
+  );
 
-    const subcategory = queryId(query.subcategory, 'subcategory');
-    const page = query.page === undefined ? 1 : queryId(query.page, 'page');
-    const name = query.name?.trim() ?? '';
-    if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
-    const kept = pages.get(
-      `${subcategory}\n${page}\n${name}`,
-      () => productPage(subcategory, page, name),
-      request.changeCounts,
-    );
-    if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
-    return reply.type(JSON_TYPE).send(customerText(kept, favoritesOf(db, customer.id)));
-  });
-
-  app.get<{ Querystring: Record<string, string> }>('/products/variants', async (request, reply) => {
-    const productId = queryId(request.query.product, 'product');
-    if (!productExists(db, productId)) throw notFound('El producto no existe.');
-    const rows = articleRows(db, productId);
-    // A plain object would put number labels ("38", "40") before the others; a Map keeps the
-    // size order, and the answer is written from it key by key.
-    const sizes = new Map<string, ReturnType<typeof articleJson>[]>();
-    for (const row of rows) {
-      if (!sizes.has(row.size)) sizes.set(row.size, []);
-      sizes.get(row.size)!.push(articleJson(ctx, row));
-    }
-    return reply.type('application/json; charset=utf-8').send(orderedObjectJson(sizes));
-  });
-
-  app.get<{ Querystring: Record<string, string> }>('/products/promotions/', async (request) => {
-    const customer = await optionalCustomer(ctx, request);
-    const dealsOnly = request.query.deals === '1';
-    const rows = promotionRows(db, dealsOnly);
-    return {
-      count: rows.length,
-      results: rows.map((row) => ({
-        id: row.id,
-        product_variant: productsJson(ctx, [productRow(db, row.product_id, customer?.id ?? 0)])[0],
-        amount_discount: row.amount_discount,
-        availability: row.availability === 1,
-        promotion_type: row.promotion_type,
-        model_type: row.model_type,
-      })),
-    };
-  });
-
-  app.get('/products/advertisements/', async () => {
-    const rows = advertisementRows(db);
-    return {
-      count: rows.length,
-      results: rows.map((row) => ({
-        id: row.id,
-        title: row.title,
-        subtitle: row.subtitle,
-        description: row.description,
-        image_url: absolute(ctx, row.image),
-        ...(row.color_left ? { color_left: row.color_left } : {}),
-        ...(row.color_right ? { color_right: row.color_right } : {}),
-      })),
-    };
-  });
+  app.get(
+    '/products/advertisements/',
+    { schema: { response: catalogueAnswers.advertisements } },
+    async () => {
+      const rows = advertisementRows(db);
+      return {
+        count: rows.length,
+        results: rows.map((row) => ({
+          id: row.id,
+          title: row.title,
+          subtitle: row.subtitle,
+          description: row.description,
+          image_url: absolute(ctx, row.image),
+          ...(row.color_left ? { color_left: row.color_left } : {}),
+          ...(row.color_right ? { color_right: row.color_right } : {}),
+        })),
+      };
+    },
+  );
 }

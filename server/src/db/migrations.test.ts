@@ -7,7 +7,7 @@ import { migrations } from './migrations';
 function earlierDatabase(): Db {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  const version = migrations.length - 1;
+  const version = migrations.findIndex((text) => text.includes('CREATE TABLE idempotent_answers'));
   for (const migration of migrations.slice(0, version)) db.exec(migration);
   db.pragma(`user_version = ${version}`);
   db.exec(`

@@ -56,4 +56,9 @@ export const migrations: string[] = [
   DROP TABLE shop_idempotency;
   DROP TABLE IF EXISTS booking_idempotency_keys;
   `,
+  // The issue time of the token the customer's e-mail was taken from: an older token still in
+  // use does not write back the address a newer one replaced.
+  `
+  ALTER TABLE customers ADD COLUMN email_issued_at INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -1,3 +1,4 @@
+/** The customer's notification feed as stored. */
 import { statement, type Db } from '../db/database';
 
 /** Icon keywords the app knows how to draw beside a notification. */
@@ -15,3 +16,11 @@ export function notify(db: Db, customerId: number, message: string, icon: string
     'INSERT INTO notifications (customer_id, message, icon, created_at) VALUES (?, ?, ?, ?)',
   ).run(customerId, message, icon, at.toISOString());
 }
+
+/** The customer's latest hundred notifications, newest first. */
+export const notificationRows = (db: Db, customerId: number) =>
+  statement(
+    db,
+    `SELECT id, message, icon, created_at FROM notifications
+     WHERE customer_id = ? ORDER BY id DESC LIMIT 100`,
+  ).all(customerId) as { id: number; message: string; icon: string; created_at: string }[];

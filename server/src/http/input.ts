@@ -80,14 +80,6 @@ export function optionalText(source: Json, key: string, rule: TextRule = {}): st
   return checkText(key, value, { ...rule, min: 0 });
 }
 
-/** A positive integer taken from a query-string value. */
-export function queryId(value: unknown, key: string): number {
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value) || Number(value) < 1) {
-    throw badRequest(`El parámetro "${key}" debe ser un número entero positivo.`);
-  }
-  return Number(value);
-}
-
 /** A positive integer taken from a path segment; anything else names nothing. */
 export function pathId(value: unknown): number | null {
   return typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0

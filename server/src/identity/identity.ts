@@ -11,6 +11,8 @@ export type Identity = {
   email: string;
   emailVerified: boolean;
   name: string;
+  /** When the token was issued, in seconds since 1970: of two tokens, the later one speaks last. */
+  issuedAt: number;
 };
 
 /** The identity provider could not be asked (down, unreachable, failing): no verdict on the token. */
@@ -76,6 +78,7 @@ export function firebaseIdentity(
             decoded.email_verified === true ||
             decoded.firebase?.sign_in_provider === 'facebook.com',
           name: typeof decoded.name === 'string' ? decoded.name : '',
+          issuedAt: decoded.iat,
         };
         if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
         cache.set(token, { identity, expiresAt: decoded.exp * 1000 });

@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { shopValue } from '../appresources/routes';
-import { statement } from '../db/database';
 import { notFound } from '../http/errors';
 import { pathId } from '../http/input';
 import { absolute, type Context } from '../shared/context';
+import { pictureNamed, turntableImages } from './pictures';
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -50,9 +50,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
-    const picture = statement(db, 'SELECT content_type, data FROM pictures WHERE name = ?').get(
-      request.params.name,
-    ) as { content_type: string; data: Buffer } | undefined;
+    const picture = pictureNamed(db, request.params.name);
     if (!picture) throw notFound('La imagen no existe.');
     return reply
       .type(picture.content_type)
@@ -91,17 +89,13 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: { id: string } }>('/pages/360/:id/', async (request, reply) => {
-    const images = statement(
-      db,
-      `SELECT i.image FROM article_images i JOIN articles a ON a.id = i.article_id
-       WHERE a.id = ? AND a.has_360 = 1 ORDER BY i.position`,
-    ).all(pathId(request.params.id)) as { image: string }[];
+    const images = turntableImages(db, pathId(request.params.id));
     if (images.length === 0) throw notFound('Este artículo no tiene vista 360°.');
-    const frames = JSON.stringify(images.map((row) => absolute(ctx, row.image)));
+    const frames = JSON.stringify(images.map((image) => absolute(ctx, image)));
     return reply.type('text/html; charset=utf-8').send(
       page(
         'Vista 360°',
-        `<img id="frame" alt="Vista 360°" src="${escapeHtml(absolute(ctx, images[0].image))}">
+        `<img id="frame" alt="Vista 360°" src="${escapeHtml(absolute(ctx, images[0]))}">
 <p>Desliza sobre la imagen para girarla.</p>
 <script>
   const frames = ${frames.replace(/</g, '\\u003c')};

@@ -9,8 +9,6 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { statement, type Db } from '../db/database';
-
 export const BRANDS: Record<string, string> = {
   visa: 'Visa',
   mastercard: 'MasterCard',
@@ -57,12 +55,6 @@ export const cardJson = (row: CardRow) => ({
   exp_year: row.exp_year,
   is_default: row.is_default === 1,
 });
-
-export function defaultCard(db: Db, customerId: number): CardRow | undefined {
-  return statement(db, 'SELECT * FROM cards WHERE customer_id = ? AND is_default = 1').get(
-    customerId,
-  ) as CardRow | undefined;
-}
 
 /** Charges a saved card. The local processor declines only its test number and expired cards. */
 export function charge(card: CardRow, now: Date): { ok: true } | { ok: false; reason: string } {

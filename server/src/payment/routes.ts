@@ -1,12 +1,23 @@
 /** Saved cards: list, add from a local token, default card, delete. */
 import type { FastifyInstance } from 'fastify';
 
-import { inTransaction, statement } from '../db/database';
+import { inTransaction } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
 import { bool, object, text } from '../http/input';
 import { customersOnly } from '../people/customers';
 import type { Context } from '../shared/context';
-import { cardJson, defaultCard, expired, newCardId, parseLocalToken, type CardRow } from './cards';
+import { cardJson, expired, newCardId, parseLocalToken } from './cards';
+import {
+  cardOf,
+  cardsOf,
+  defaultCard,
+  deleteCard,
+  insertCard,
+  makeDefault,
+  tokenUsed,
+} from './savedCards';
+import { paymentAnswers, paymentBodies } from './schemas';
+import { idParams } from '../http/validation';
 
 const MAX_CARDS = 10;
 
@@ -14,98 +25,81 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   customersOnly(app, ctx);
 
-  const cardsOf = (customerId: number) =>
-    statement(db, 'SELECT * FROM cards WHERE customer_id = ? ORDER BY created_at, rowid').all(
-      customerId,
-    ) as CardRow[];
-
-  const makeDefault = (customerId: number, cardId: string) => {
-    statement(db, 'UPDATE cards SET is_default = (id = ?) WHERE customer_id = ?').run(
-      cardId,
-      customerId,
-    );
-  };
-
-  app.get('/payment/methods/', async (request) => {
-    const cards = cardsOf(request.customer.id);
+  app.get('/payment/methods/', { schema: { response: paymentAnswers.cards } }, async (request) => {
+    const cards = cardsOf(db, request.customer.id);
     return { count: cards.length, results: cards.map(cardJson) };
   });
 
-  app.post('/payment/methods/', async (request, reply) => {
-    const body = object(request.body);
-    const token = text(body, 'provider_token', { max: 100 });
-    const lastFour = text(body, 'last_four_digits', { max: 4, pattern: /^\d{4}$/ });
-    const wantsDefault = bool(body, 'is_default', false);
-    const parsed = parseLocalToken(token);
-    if (!parsed) throw badRequest('El token de la tarjeta no es válido.');
-    if (parsed.lastFour !== lastFour) throw badRequest('Los datos de la tarjeta no coinciden.');
-    if (expired(parsed, ctx.now())) throw badRequest('La tarjeta está vencida.');
-    const customerId = request.customer.id;
-    const id = newCardId();
-    inTransaction(db, () => {
-      if (statement(db, 'SELECT 1 FROM cards WHERE provider_token = ?').get(token)) {
-        throw badRequest('Este token de tarjeta ya fue usado, ingresa la tarjeta de nuevo.');
+  app.post(
+    '/payment/methods/',
+    { schema: { body: paymentBodies.card, response: paymentAnswers.card } },
+    async (request, reply) => {
+      const body = object(request.body);
+      const token = text(body, 'provider_token', { max: 100 });
+      const lastFour = text(body, 'last_four_digits', { max: 4, pattern: /^\d{4}$/ });
+      const wantsDefault = bool(body, 'is_default', false);
+      const parsed = parseLocalToken(token);
+      if (!parsed) throw badRequest('El token de la tarjeta no es válido.');
+      if (parsed.lastFour !== lastFour) throw badRequest('Los datos de la tarjeta no coinciden.');
+      if (expired(parsed, ctx.now())) throw badRequest('La tarjeta está vencida.');
+      const customerId = request.customer.id;
+      const id = newCardId();
+      inTransaction(db, () => {
+        if (tokenUsed(db, token)) {
+          throw badRequest('Este token de tarjeta ya fue usado, ingresa la tarjeta de nuevo.');
+        }
+        const existing = cardsOf(db, customerId);
+        if (existing.length >= MAX_CARDS) {
+          throw badRequest(`Puedes guardar como máximo ${MAX_CARDS} tarjetas.`);
+        }
+        insertCard(db, { id, customerId, token, parsed, at: ctx.now() });
+        if (wantsDefault || existing.length === 0) makeDefault(db, customerId, id);
+      });
+      return reply.code(201).send(cardJson(cardOf(db, customerId, id)!));
+    },
+  );
+
+  app.get(
+    '/payment/methods/default/',
+    { schema: { response: paymentAnswers.card } },
+    async (request) => {
+      const card = defaultCard(db, request.customer.id);
+      if (!card) throw notFound('No tienes una tarjeta predeterminada.');
+      return cardJson(card);
+    },
+  );
+
+  app.post(
+    '/payment/methods/default/',
+    { schema: { body: paymentBodies.choice, response: paymentAnswers.card } },
+    async (request) => {
+      const body = object(request.body);
+      const id = text(body, 'id', { max: 100 });
+      if (!bool(body, 'is_default', true)) {
+        throw badRequest('Elige otra tarjeta como predeterminada en lugar de desmarcar esta.');
       }
-      const existing = cardsOf(customerId);
-      if (existing.length >= MAX_CARDS) {
-        throw badRequest(`Puedes guardar como máximo ${MAX_CARDS} tarjetas.`);
-      }
-      statement(
-        db,
-        `INSERT INTO cards
-        (id, customer_id, brand, last_four, exp_month, exp_year, provider_token, is_default, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-      ).run(
-        id,
-        customerId,
-        parsed.brand,
-        parsed.lastFour,
-        parsed.expMonth,
-        parsed.expYear,
-        token,
-        ctx.now().toISOString(),
-      );
-      if (wantsDefault || existing.length === 0) makeDefault(customerId, id);
-    });
-    const card = statement(db, 'SELECT * FROM cards WHERE id = ?').get(id) as CardRow;
-    return reply.code(201).send(cardJson(card));
-  });
-
-  app.get('/payment/methods/default/', async (request) => {
-    const card = defaultCard(db, request.customer.id);
-    if (!card) throw notFound('No tienes una tarjeta predeterminada.');
-    return cardJson(card);
-  });
-
-  app.post('/payment/methods/default/', async (request) => {
-    const body = object(request.body);
-    const id = text(body, 'id', { max: 100 });
-    if (!bool(body, 'is_default', true)) {
-      throw badRequest('Elige otra tarjeta como predeterminada en lugar de desmarcar esta.');
-    }
-    const customerId = request.customer.id;
-    const card = statement(db, 'SELECT * FROM cards WHERE id = ? AND customer_id = ?').get(
-      id,
-      customerId,
-    ) as CardRow | undefined;
-    if (!card) throw notFound('La tarjeta no existe.');
-    makeDefault(customerId, id);
-    return cardJson({ ...card, is_default: 1 });
-  });
-
-  app.delete<{ Params: { id: string } }>('/payment/methods/:id/', async (request, reply) => {
-    const customerId = request.customer.id;
-    inTransaction(db, () => {
-      const card = statement(db, 'SELECT * FROM cards WHERE id = ? AND customer_id = ?').get(
-        request.params.id,
-        customerId,
-      ) as CardRow | undefined;
+      const customerId = request.customer.id;
+      const card = cardOf(db, customerId, id);
       if (!card) throw notFound('La tarjeta no existe.');
-      statement(db, 'DELETE FROM cards WHERE id = ?').run(card.id);
-      // The newest remaining card takes over as default.
-      const next = cardsOf(customerId).at(-1);
-      if (card.is_default && next) makeDefault(customerId, next.id);
-    });
-    return reply.code(204).send();
-  });
+      makeDefault(db, customerId, id);
+      return cardJson({ ...card, is_default: 1 });
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/payment/methods/:id/',
+    { schema: { params: idParams, response: paymentAnswers.removed } },
+    async (request, reply) => {
+      const customerId = request.customer.id;
+      inTransaction(db, () => {
+        const card = cardOf(db, customerId, request.params.id);
+        if (!card) throw notFound('La tarjeta no existe.');
+        deleteCard(db, card.id);
+        // The newest remaining card takes over as default.
+        const next = cardsOf(db, customerId).at(-1);
+        if (card.is_default && next) makeDefault(db, customerId, next.id);
+      });
+      return reply.code(204).send();
+    },
+  );
 }

@@ -52,7 +52,11 @@ const keptCustomers = new WeakMap<Context['db'], Kept<string, Customer | null>>(
  * removed account. Read before it is written, and kept until a customer's e-mail changes or an
  * account is removed.
  */
-function customerFor(ctx: Context, { uid, email, name }: Identity, read: Counts): Customer | null {
+function customerFor(
+  ctx: Context,
+  { uid, email, name, issuedAt }: Identity,
+  read: Counts,
+): Customer | null {
   const { db } = ctx;
   let kept = keptCustomers.get(db);
   if (!kept) keptCustomers.set(db, (kept = new Kept(db, ['customers'], 5000)));
@@ -65,9 +69,9 @@ function customerFor(ctx: Context, { uid, email, name }: Identity, read: Counts)
       if (known) return known;
       statement(
         db,
-        `INSERT INTO customers (uid, email, first_name, uuid, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (uid) DO NOTHING`,
-      ).run(uid, email, name, randomUUID(), ctx.now().toISOString());
+        `INSERT INTO customers (uid, email, email_issued_at, first_name, uuid, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (uid) DO NOTHING`,
+      ).run(uid, email, issuedAt, name, randomUUID(), ctx.now().toISOString());
       return byUid.get(uid) as Customer;
     },
     read,
@@ -86,13 +90,14 @@ export async function requireCustomer(ctx: Context, request: FastifyRequest): Pr
   const customer = customerFor(ctx, identity, counts);
   if (!customer) throw forbidden(REMOVED);
   request.identity = identity;
-  // The record's e-mail is the identity's own, also after it changed with the provider.
+  // The record's e-mail is the identity's own, also after it changed with the provider; a token
+  // issued before the one the address came from leaves it as it is.
   if (identity.email !== '' && identity.email !== customer.email) {
-    statement(ctx.db, 'UPDATE customers SET email = ? WHERE id = ?').run(
-      identity.email,
-      customer.id,
-    );
-    return { ...customer, email: identity.email };
+    const changed = statement(
+      ctx.db,
+      'UPDATE customers SET email = ?, email_issued_at = ? WHERE id = ? AND email_issued_at <= ?',
+    ).run(identity.email, identity.issuedAt, customer.id, identity.issuedAt);
+    if (changed.changes > 0) return { ...customer, email: identity.email };
   }
   return customer;
 }
@@ -101,6 +106,9 @@ export async function requireCustomer(ctx: Context, request: FastifyRequest): Pr
 export function requireVerifiedEmail(request: FastifyRequest): void {
   if (!request.identity.emailVerified) throw forbidden(UNVERIFIED);
 }
+
+/** The same, as a route's hook: refused before the request is checked against its schema. */
+export const verifiedOnly = async (request: FastifyRequest) => requireVerifiedEmail(request);
 
 /**
  * The calling customer on a public route, or null for a visitor (also for a bad token, and while
@@ -118,9 +126,12 @@ export async function optionalCustomer(
   }
 }
 
-/** Makes every route registered on `app` answer 403 without a valid identity. */
+/**
+ * Makes every route registered on `app` answer 403 without a valid identity, before its request
+ * is checked against the route's schema.
+ */
 export function customersOnly(app: FastifyInstance, ctx: Context): void {
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preValidation', async (request) => {
     request.customer = await requireCustomer(ctx, request);
   });
 }

@@ -5,7 +5,7 @@
  * without). Runs once per customer: a second call finds the marker notification and does nothing.
  */
 import { openDatabase, type Db } from '../db/database';
-import { CARD_METHOD, STATUS, TRANSFER_METHOD } from '../shop/orders';
+import { CARD_METHOD, STATUS, TRANSFER_METHOD } from '../shop/statuses';
 
 const MARKER = 'Bienvenido a Quindora: aquí verás tus avisos.';
 

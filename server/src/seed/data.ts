@@ -269,6 +269,10 @@ export const COUPONS: [
   ['CADUCADO', 'Fixed', 10, 'Cupón de una campaña pasada', 1, '2020-01-31', null, 0],
   ['AGOTADO', 'Fixed', 10, 'Cupón sin usos disponibles', 1, null, 0, 0],
   ['INACTIVO', 'Percentage', 0.5, 'Cupón desactivado', 0, null, null, 0],
+  // The payment screen is shown and tested with these: one of each kind, and an expired one.
+  ['DESCUENTO10', 'Percentage', 0.1, '10% de descuento en tu compra', 1, null, null, 0],
+  ['MENOS5', 'Fixed', 5, '$5.00 de descuento en tu compra', 1, null, null, 0],
+  ['VENCIDO', 'Percentage', 0.15, 'Cupón de una promoción terminada', 1, '2024-12-31', null, 0],
 ];
 
 /** [code, name, price, warranty (cents per hour), opening hour, closing hour, closed weekdays] */

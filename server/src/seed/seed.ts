@@ -5,7 +5,6 @@
  */
 import type { Db } from '../db/database';
 import { paintPng, type Shape } from '../media/png';
-import { seedBagCoupons } from './bagCoupons';
 import {
   ADJECTIVES,
   ADVERTISEMENTS,
@@ -206,7 +205,6 @@ function seed(db: Db): void {
   const insertCoupon = db.prepare(`INSERT INTO coupons (code, type, amount, description, active,
       expires_on, uses_left, min_subtotal) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const coupon of COUPONS) insertCoupon.run(...coupon);
-  seedBagCoupons(db);
 
   const insertService = db.prepare(`INSERT INTO booking_services (code, name, price, warranty,
       opens_at, closes_at, closed_weekdays) VALUES (?, ?, ?, ?, ?, ?, ?)`);

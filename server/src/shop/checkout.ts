@@ -1,18 +1,20 @@
 /**
- * Turning the bag into an order, all in one transaction: either the order exists with its
+ * Turning the bag into an order, all in one transaction (the steps of `checkout`): either the order exists with its
  * items, the stock is taken, the bag is empty, the points and the coupon are settled and the
  * notifications are written, or nothing changed at all.
  */
-import { inTransaction, statement } from '../db/database';
+import { inTransaction } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest } from '../http/errors';
 import { bool, object, optionalInt, optionalText } from '../http/input';
-import { charge, defaultCard } from '../payment/cards';
+import { charge } from '../payment/cards';
+import type { CardRow } from '../payment/cards';
+import { defaultCard } from '../payment/savedCards';
 import { pointsOf } from '../people/customers';
 import type { Context } from '../shared/context';
 import { timestamp } from '../shared/dates';
 import { decimalText, dollars, fractionOf } from '../shared/money';
-import { asLine, bagRows, shopRules } from './bag';
+import { asLine, bagRows, shopRules, type BagRow } from './bag';
 import { redeem, usableCoupon } from './coupons';
 import {
   bagAmounts,
@@ -25,9 +27,18 @@ import {
   type ShopRules,
 } from './pricing';
 import { screenCouponDiscount, screenTotal, shownCents, type ScreenCoupon } from './screenTotal';
-import { CARD_METHOD, orderSummary, STATUS, TRANSFER_METHOD } from './orders';
+import {
+  emptyBag,
+  hasAddress,
+  insertItems,
+  insertOrder,
+  markPaid,
+  settlePoints,
+} from './orderRecords';
+import { orderSummary } from './orderSummary';
+import { CARD_METHOD, TRANSFER_METHOD } from './statuses';
 
-type Choices = {
+type SummaryChoices = {
   /** Value of the customer's points, in cents. */
   points: number;
   usePoints: boolean;
@@ -40,7 +51,7 @@ type Choices = {
  * from the same numbers the pre-checkout sent (subtotal, total and points value of the bag,
  * delivery blocks and block price).
  */
-export function chargedSummary(lines: Line[], rules: ShopRules, choices: Choices) {
+export function chargedSummary(lines: Line[], rules: ShopRules, choices: SummaryChoices) {
   const bag = bagAmounts(lines, choices.points, rules.taxRate);
   const homeDelivery = !choices.deliveryOffice;
   const deliveryCost = homeDelivery ? deliveryTerms(lines, rules).cost : 0;
@@ -71,7 +82,10 @@ export function chargedSummary(lines: Line[], rules: ShopRules, choices: Choices
   };
 }
 
-export function checkout(ctx: Context, customerId: number, payload: unknown) {
+type Payment = { method: string; card: CardRow | undefined };
+
+/** What the customer chose on the payment screen. */
+function readChoices(payload: unknown) {
   const body = object(payload);
   const usePoints = bool(body, 'use_points', false);
   const deliveryOffice = bool(body, 'delivery_office', false);
@@ -80,135 +94,147 @@ export function checkout(ctx: Context, customerId: number, payload: unknown) {
   if (method !== CARD_METHOD && method !== TRANSFER_METHOD) {
     throw badRequest(`El método de pago debe ser "${CARD_METHOD}" o "${TRANSFER_METHOD}".`);
   }
-  const { db } = ctx;
-  const now = ctx.now();
+  return { usePoints, deliveryOffice, couponId, method };
+}
 
-  const orderId = inTransaction(db, () => {
-    const rows = bagRows(db, customerId);
-    if (rows.length === 0) throw badRequest('Tu carrito está vacío.');
-    for (const row of rows) {
-      if (row.quantity > row.stock) {
-        throw badRequest(
-          row.stock === 0
-            ? `${row.product_name} (talla ${row.size}) está agotado, quítalo de tu carrito.`
-            : `Solo quedan ${row.stock} unidades de ${row.product_name} (talla ${row.size}).`,
-        );
-      }
-    }
-    const card = method === CARD_METHOD ? defaultCard(db, customerId) : undefined;
-    if (method === CARD_METHOD && !card) {
-      throw badRequest('Agrega una tarjeta predeterminada para pagar tu pedido.');
-    }
-    if (
-      !deliveryOffice &&
-      !statement(db, 'SELECT 1 FROM addresses WHERE customer_id = ?').get(customerId)
-    ) {
-      throw badRequest('Agrega una dirección de entrega o elige retirar en oficina.');
-    }
-    const lines = rows.map(asLine);
-    const coupon =
-      couponId === null
-        ? null
-        : usableCoupon(db, customerId, { id: couponId }, goodsAmount(lines), now);
-    const summary = chargedSummary(lines, shopRules(ctx), {
-      points: pointsOf(db, customerId),
-      usePoints,
-      deliveryOffice,
-      coupon,
-    });
+type Choices = ReturnType<typeof readChoices>;
 
-    const order = statement(
-      db,
-      `INSERT INTO orders (customer_id, status, method, subtotal, discount,
-        coupon_discount, points_conversion, total_taxes, delivery_cost, quindora_fee, value_in_favor,
-        total, points_awarded, delivery_office, coupon_id, date_placed)
-      VALUES (@customer, @status, @method, @subtotal, @discount, @couponDiscount, @points, @taxes,
-        @delivery, 0, @points, @total, @awarded, @office, @coupon, @placed)`,
-    ).run({
-      customer: customerId,
-      status: STATUS.awaitingPayment,
-      method,
-      subtotal: summary.subtotal,
-      discount: summary.discount,
-      couponDiscount: summary.couponDiscount,
-      points: usePoints ? summary.pointsConversion : 0,
-      taxes: summary.totalTaxes,
-      delivery: summary.deliveryCost,
-      total: summary.total,
-      awarded: summary.pointsAwarded,
-      office: deliveryOffice ? 1 : 0,
-      coupon: coupon?.id ?? null,
-      placed: timestamp(now),
-    });
-    const id = Number(order.lastInsertRowid);
-
-    const item = statement(
-      db,
-      `INSERT INTO order_items (order_id, article_id, product_name, image,
-        category, subcategory, size, quantity, unit_price, price, discount, free_delivery)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const takeStock = statement(db, 'UPDATE articles SET stock = stock - ? WHERE id = ?');
-    for (const row of rows) {
-      const { price, discount } = linePrice(asLine(row));
-      item.run(
-        id,
-        row.article_id,
-        row.product_name,
-        row.image,
-        row.category,
-        row.subcategory,
-        row.size,
-        row.quantity,
-        row.unit_price,
-        price,
-        discount,
-        row.free_delivery,
+/** The bag's lines, refused when it is empty or asks for more than the stock. */
+function bagToBuy(ctx: Context, customerId: number): BagRow[] {
+  const rows = bagRows(ctx.db, customerId);
+  if (rows.length === 0) throw badRequest('Tu carrito está vacío.');
+  for (const row of rows) {
+    if (row.quantity > row.stock) {
+      throw badRequest(
+        row.stock === 0
+          ? `${row.product_name} (talla ${row.size}) está agotado, quítalo de tu carrito.`
+          : `Solo quedan ${row.stock} unidades de ${row.product_name} (talla ${row.size}).`,
       );
-      takeStock.run(row.quantity, row.article_id);
     }
-    statement(db, 'DELETE FROM bag_lines WHERE customer_id = ?').run(customerId);
-    statement(db, 'UPDATE customers SET points = points - ? + ? WHERE id = ?').run(
-      usePoints ? summary.pointsConversion : 0,
-      summary.pointsAwarded,
-      customerId,
-    );
-    if (coupon) redeem(db, coupon, customerId, id);
+  }
+  return rows;
+}
+
+/** How the order will be paid and delivered, refused when the card or the address is missing. */
+function paymentAndDelivery(ctx: Context, customerId: number, choices: Choices): Payment {
+  const card = choices.method === CARD_METHOD ? defaultCard(ctx.db, customerId) : undefined;
+  if (choices.method === CARD_METHOD && !card) {
+    throw badRequest('Agrega una tarjeta predeterminada para pagar tu pedido.');
+  }
+  if (!choices.deliveryOffice && !hasAddress(ctx.db, customerId)) {
+    throw badRequest('Agrega una dirección de entrega o elige retirar en oficina.');
+  }
+  return { method: choices.method, card };
+}
+
+/** Records the order and its items, takes the stock, empties the bag, settles points and coupon. */
+function placeOrder(
+  ctx: Context,
+  customerId: number,
+  rows: BagRow[],
+  choices: Choices,
+  method: string,
+  now: Date,
+) {
+  const { db } = ctx;
+  const lines = rows.map(asLine);
+  const coupon =
+    choices.couponId === null
+      ? null
+      : usableCoupon(db, customerId, { id: choices.couponId }, goodsAmount(lines), now);
+  const summary = chargedSummary(lines, shopRules(ctx), {
+    points: pointsOf(db, customerId),
+    usePoints: choices.usePoints,
+    deliveryOffice: choices.deliveryOffice,
+    coupon,
+  });
+  const pointsSpent = choices.usePoints ? summary.pointsConversion : 0;
+  const id = insertOrder(db, {
+    customerId,
+    method,
+    subtotal: summary.subtotal,
+    discount: summary.discount,
+    couponDiscount: summary.couponDiscount,
+    points: pointsSpent,
+    totalTaxes: summary.totalTaxes,
+    deliveryCost: summary.deliveryCost,
+    total: summary.total,
+    pointsAwarded: summary.pointsAwarded,
+    deliveryOffice: choices.deliveryOffice,
+    couponId: coupon?.id ?? null,
+    placed: timestamp(now),
+  });
+  insertItems(
+    db,
+    id,
+    rows.map((row) => ({
+      article_id: row.article_id,
+      product_name: row.product_name,
+      image: row.image,
+      category: row.category,
+      subcategory: row.subcategory,
+      size: row.size,
+      quantity: row.quantity,
+      unit_price: row.unit_price,
+      ...linePrice(asLine(row)),
+      free_delivery: row.free_delivery,
+    })),
+  );
+  emptyBag(db, customerId);
+  settlePoints(db, customerId, pointsSpent, summary.pointsAwarded);
+  if (coupon) redeem(db, coupon, customerId, id);
+  notify(
+    db,
+    customerId,
+    `Tu pedido #${id} por $${decimalText(summary.total)} fue registrado.`,
+    ICONS.orderPlaced,
+    now,
+  );
+  return id;
+}
+
+/** Charges the card at once, or tells the customer how to pay; a declined card leaves it unpaid. */
+function firstPayment(
+  ctx: Context,
+  customerId: number,
+  id: number,
+  card: CardRow | undefined,
+  now: Date,
+) {
+  const { db } = ctx;
+  if (!card) {
     notify(
       db,
       customerId,
-      `Tu pedido #${id} por $${decimalText(summary.total)} fue registrado.`,
-      ICONS.orderPlaced,
+      `Sube el comprobante de transferencia de tu pedido #${id} desde Ordenes de pago.`,
+      ICONS.paymentPending,
       now,
     );
+    return;
+  }
+  const result = charge(card, now);
+  if (result.ok) {
+    markPaid(db, id, now);
+    notify(db, customerId, `Recibimos el pago de tu pedido #${id}.`, ICONS.orderPaid, now);
+  } else {
+    notify(
+      db,
+      customerId,
+      `${result.reason} Paga tu pedido #${id} desde Ordenes de pago.`,
+      ICONS.paymentPending,
+      now,
+    );
+  }
+}
 
-    if (card) {
-      const result = charge(card, now);
-      if (result.ok) {
-        statement(db, 'UPDATE orders SET status = ?, paid_at = ? WHERE id = ?').run(
-          STATUS.paid,
-          now.toISOString(),
-          id,
-        );
-        notify(db, customerId, `Recibimos el pago de tu pedido #${id}.`, ICONS.orderPaid, now);
-      } else {
-        notify(
-          db,
-          customerId,
-          `${result.reason} Paga tu pedido #${id} desde Ordenes de pago.`,
-          ICONS.paymentPending,
-          now,
-        );
-      }
-    } else {
-      notify(
-        db,
-        customerId,
-        `Sube el comprobante de transferencia de tu pedido #${id} desde Ordenes de pago.`,
-        ICONS.paymentPending,
-        now,
-      );
-    }
+export function checkout(ctx: Context, customerId: number, payload: unknown) {
+  const choices = readChoices(payload);
+  const now = ctx.now();
+  const orderId = inTransaction(ctx.db, () => {
+    const rows = bagToBuy(ctx, customerId);
+    const { method, card } = paymentAndDelivery(ctx, customerId, choices);
+    const id = placeOrder(ctx, customerId, rows, choices, method, now);
+    firstPayment(ctx, customerId, id, card, now);
     return id;
   });
   return orderSummary(ctx, customerId, orderId);

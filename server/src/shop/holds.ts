@@ -7,7 +7,7 @@ import { inTransaction, statement } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import type { Context } from '../shared/context';
 import { timestamp } from '../shared/dates';
-import { STATUS } from './orders';
+import { STATUS } from './statuses';
 
 type HeldOrder = {
   id: number;

@@ -11,9 +11,10 @@ import { asLine, bagRows, lineJson } from './bag';
 import { addToBag, removeLines, setQuantities } from './bagChanges';
 import { checkout } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
-import { orderRoutes } from './orders';
+import { orderRoutes } from './orderRoutes';
 import { preCheckout } from './preCheckout';
 import { goodsAmount } from './pricing';
+import { couponCode, shopAnswers, shopBodies } from './schemas';
 
 const MAX_QUANTITY = 1000;
 const MAX_ITEMS = 50;
@@ -42,7 +43,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
 
   // A customer reads the bag far more often than anyone changes a bag or the catalogue.
   const keptBags = new Kept<number, Buffer>(db, ['catalogue', 'bags'], 2000);
-  app.get('/shop/bag/', async (request, reply) => {
+  app.get('/shop/bag/', { schema: { response: shopAnswers.bag } }, async (request, reply) => {
     const customerId = request.customer.id;
     const answer = keptBags.get(
       customerId,
@@ -52,34 +53,51 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.type('application/json; charset=utf-8').send(answer);
   });
 
-  app.post('/shop/bag/', async (request, reply) => {
-    const wanted = readItems(request.body);
-    addToBag(db, request.customer.id, wanted);
-    return reply.code(201).send(bagJson(request.customer.id));
-  });
+  app.post(
+    '/shop/bag/',
+    { schema: { body: shopBodies.items, response: shopAnswers.bag } },
+    async (request, reply) => {
+      const wanted = readItems(request.body);
+      addToBag(db, request.customer.id, wanted);
+      return reply.code(201).send(bagJson(request.customer.id));
+    },
+  );
 
-  app.put('/shop/bag/', async (request) => {
-    const wanted = readItems(request.body);
-    setQuantities(db, request.customer.id, wanted);
-    return bagJson(request.customer.id);
-  });
+  app.put(
+    '/shop/bag/',
+    { schema: { body: shopBodies.items, response: shopAnswers.bag } },
+    async (request) => {
+      const wanted = readItems(request.body);
+      setQuantities(db, request.customer.id, wanted);
+      return bagJson(request.customer.id);
+    },
+  );
 
-  app.delete('/shop/bag/', async (request, reply) => {
-    const ids = array(object(request.body).item_ids, 'El campo "item_ids"');
-    if (ids.length === 0 || ids.length > MAX_ITEMS) {
-      throw badRequest(`Envíe entre 1 y ${MAX_ITEMS} líneas a eliminar.`);
-    }
-    removeLines(db, request.customer.id, ids);
-    return reply.code(204).send();
-  });
+  app.delete(
+    '/shop/bag/',
+    { schema: { body: shopBodies.removal, response: shopAnswers.removed } },
+    async (request, reply) => {
+      const ids = array(object(request.body).item_ids, 'El campo "item_ids"');
+      if (ids.length === 0 || ids.length > MAX_ITEMS) {
+        throw badRequest(`Envíe entre 1 y ${MAX_ITEMS} líneas a eliminar.`);
+      }
+      removeLines(db, request.customer.id, ids);
+      return reply.code(204).send();
+    },
+  );
 
-  app.get('/shop/bag/pre-checkout/', async (request) => preCheckout(ctx, request.customer.id));
+  app.get(
+    '/shop/bag/pre-checkout/',
+    { schema: { response: shopAnswers.preCheckout } },
+    async (request) => preCheckout(ctx, request.customer.id),
+  );
 
   app.get<{ Querystring: Record<string, string> }>(
     '/shop/bag/validate-coupon/',
+    { schema: { querystring: couponCode, response: shopAnswers.coupon } },
     async (request) => {
       const code = request.query.code;
-      if (typeof code !== 'string' || code.trim() === '' || code.length > 50) {
+      if (code.length > 50) {
         throw badRequest('Ingrese un código de cupón válido.');
       }
       const customerId = request.customer.id;
@@ -88,15 +106,19 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post('/shop/bag/checkout/', async (request, reply) => {
-    requireVerifiedEmail(request);
-    const customerId = request.customer.id;
-    const answer = oncePerKey(db, customerId, 'checkout', idempotencyKey(request), () => ({
-      status: 201,
-      body: checkout(ctx, customerId, request.body),
-    }));
-    return reply.code(answer.status).send(answer.body);
-  });
+  app.post(
+    '/shop/bag/checkout/',
+    { schema: { response: shopAnswers.placed } },
+    async (request, reply) => {
+      requireVerifiedEmail(request);
+      const customerId = request.customer.id;
+      const answer = oncePerKey(db, customerId, 'checkout', idempotencyKey(request), () => ({
+        status: 201,
+        body: checkout(ctx, customerId, request.body),
+      }));
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   orderRoutes(app, ctx);
 }

@@ -1,12 +1,12 @@
 /** Shipments of orders handed to the carrier. */
 import { randomInt } from 'node:crypto';
 
-import { statement } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, notFound } from '../http/errors';
 import type { Context } from '../shared/context';
 import { isoDate } from '../shared/dates';
-import { STATUS } from '../shop/orders';
+import { STATUS } from '../shop/statuses';
 
 export type ShipmentRow = {
   id: number;
@@ -64,3 +64,15 @@ export function shipOrder(ctx: Context, orderId: number): ShipmentRow {
     created.lastInsertRowid,
   ) as ShipmentRow;
 }
+
+/** Whether the order is the customer's. */
+export const isCustomersOrder = (db: Db, customerId: number, orderId: number): boolean =>
+  statement(db, 'SELECT 1 FROM orders WHERE id = ? AND customer_id = ?').get(
+    orderId,
+    customerId,
+  ) !== undefined;
+
+export const shipmentRows = (db: Db, orderId: number) =>
+  statement(db, 'SELECT * FROM shipments WHERE order_id = ? ORDER BY id').all(
+    orderId,
+  ) as ShipmentRow[];

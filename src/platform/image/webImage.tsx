@@ -6,14 +6,9 @@
  */
 import { Asset } from 'expo-asset';
 import type { ImageProps } from 'expo-image';
-import { createElement } from 'react';
-import * as ReactNative from 'react-native';
 import { StyleSheet, View } from 'react-native';
-
-/** react-native-web's element factory: a DOM element that takes the platform's styles. */
-const createWebElement = (
-  ReactNative as unknown as { unstable_createElement: typeof createElement }
-).unstable_createElement;
+// By name: a namespace import of the platform would keep every one of its components.
+import { unstable_createElement as createWebElement } from 'react-native-web';
 
 const FITS: Record<string, string> = {
   cover: 'cover',

@@ -51,14 +51,30 @@ async function open(route: 'login' | 'register') {
 }
 
 describe('the landing', () => {
-  it('shows the properties the splash kept without asking for them again', async () => {
+  it('asks for the properties and the settings at each opening: a change shows at the next', async () => {
+    const later = Config.fromJson({
+      results: [{ code_name: 'authSubTitle', value: 'Tu nuevo estilo' }],
+    });
     appProperties.remember(
       Config.fromJson({ results: [{ code_name: 'authSubTitle', value: 'Del splash' }] }),
     );
-    render(<AccountHarness />);
+    await open('register');
+    await screen.findByText('Términos y condiciones');
+    press('Volver');
+    await waitFor(() => expect(screen.queryByTestId('register')).toBeNull());
+    press('Volver');
+    await screen.findByText('update');
+
+    jest.spyOn(ConfigRepository.prototype, 'getProperties').mockResolvedValue(later);
+    const newer = [{ keyword: 'app_conditions', value: 'https://q.example/nuevas' }];
+    jest.spyOn(ConfigRepository.prototype, 'getSettings').mockResolvedValue(newer);
     press('Abrir');
-    expect(await screen.findByText('Del splash')).toBeTruthy();
-    expect(ConfigRepository.prototype.getProperties).not.toHaveBeenCalled();
+    expect(await screen.findByText('Tu nuevo estilo')).toBeTruthy();
+    press('REGISTRATE');
+    fireEvent.press(await screen.findByText('Términos y condiciones'));
+    await settle();
+    expect(fake.urlOpener.opened).toEqual(['https://q.example/nuevas']);
+    expect([appProperties.known, appSettings.known]).toEqual([later, newer]);
   });
 
   it('asks for them when the splash kept none; a failure offers "Reintentar"', async () => {

@@ -26,9 +26,14 @@ export function Auth() {
   const route = useRoute<RouteProp<RootRoutes, 'auth'>>();
   const resultKey = route.params?.resultKey;
   const { sp, wp } = useScale();
-  // The splash fetched the properties already; they are asked again only if it could not.
+  // Asked at each opening, so a changed property shows without a restart; the run keeps the
+  // newest.
   const request = useRequest(
-    () => appProperties.get(() => new ConfigRepository().getProperties()),
+    () =>
+      new ConfigRepository().getProperties().then((config) => {
+        appProperties.remember(config);
+        return config;
+      }),
     [],
     { name: 'Propiedades' },
   );

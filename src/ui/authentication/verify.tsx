@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
@@ -20,6 +21,7 @@ export function countsAsVerified(user: AuthUser): boolean {
 
 /** Shown by a tab while the signed-in customer's address is not verified. */
 export function Verify({ color }: { color: string }) {
+  const insets = useSafeAreaInsets();
   const [canResend, setCanResend] = useState(false);
   // Counts the mails sent; each one locks the resend button for a while.
   const [sent, setSent] = useState(0);
@@ -79,7 +81,7 @@ export function Verify({ color }: { color: string }) {
 
   return (
     <View style={styles.screen} testID="verify">
-      <View style={[styles.bar, { backgroundColor: color }]}>
+      <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
         <IconButton label="Cerrar sesión" onPress={close}>
           <Ionicons name="close" size={24} color={palette.white} />
         </IconButton>
@@ -120,7 +122,7 @@ export function Verify({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   content: { alignItems: 'center', padding: 24, gap: 24 },
   picture: { height: 300, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
@@ -134,12 +136,14 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
   resend: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     borderRadius: 25,
     alignSelf: 'stretch',
     marginHorizontal: 26,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resendText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
+  resendText: { color: palette.white, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
 });

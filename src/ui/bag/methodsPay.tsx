@@ -1,6 +1,7 @@
 import { Ionicons } from '@/design/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardPay } from '@/models/payments/cardPay';
 import { platform } from '@/platform';
@@ -39,6 +40,7 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
     [],
     { name: 'Tarjetas' },
   );
+  const insets = useSafeAreaInsets();
   const action = useAction();
   const busy = action.running;
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -55,16 +57,16 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
 
   return (
     <View style={styles.screen} testID="methods-pay">
-      <View>
-        <TopBar title="Métodos de pago" color={color} onBack={() => popScreen()} />
-        <IconButton
-          label="Agregar tarjeta"
-          onPress={() => setSheetOpen(true)}
-          style={styles.addIcon}
-        >
-          <Ionicons name="add-circle" size={28} color={palette.darkBlue} />
-        </IconButton>
-      </View>
+      <TopBar
+        title="Métodos de pago"
+        color={color}
+        onBack={() => popScreen()}
+        right={
+          <IconButton label="Agregar tarjeta" onPress={() => setSheetOpen(true)}>
+            <Ionicons name="add-circle" size={28} color={palette.darkBlue} />
+          </IconButton>
+        }
+      />
       {cards.loading || busy ? (
         <Progress color={color} />
       ) : list.length === 0 ? (
@@ -101,7 +103,7 @@ export function MethodsPay({ color, selection }: { color: string; selection?: bo
             onPress={() => popScreen('selected')}
             accessibilityRole="button"
             accessibilityLabel="Continuar"
-            style={[styles.continue, { backgroundColor: color }]}
+            style={[styles.continue, { backgroundColor: color, marginBottom: 16 + insets.bottom }]}
           >
             <Text style={styles.continueText}>Continuar</Text>
           </Pressable>
@@ -219,7 +221,6 @@ function AddCardSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  addIcon: { position: 'absolute', right: 6, bottom: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   list: { padding: 12, gap: 10 },

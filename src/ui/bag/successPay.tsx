@@ -1,5 +1,6 @@
 import { Ionicons } from '@/design/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popScreen } from '@/services/navigationService';
 import { shared } from '@/streams';
@@ -13,6 +14,7 @@ export const SHOP_TAB_INDEX = 2;
 
 /** "Orden confirmada": shown after a checkout; it leads back to the shop tab. */
 export function SuccessPay() {
+  const insets = useSafeAreaInsets();
   const continueShopping = () => {
     popScreen();
     shared.indexStream?.changeIndex(SHOP_TAB_INDEX);
@@ -30,7 +32,7 @@ export function SuccessPay() {
           onPress={continueShopping}
           accessibilityRole="button"
           accessibilityLabel="Continuar comprando"
-          style={styles.button}
+          style={[styles.button, { marginBottom: 24 + insets.bottom }]}
         >
           <Text style={styles.buttonText}>Continuar comprando</Text>
         </Pressable>

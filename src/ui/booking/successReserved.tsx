@@ -1,5 +1,6 @@
 import { Ionicons } from '@/design/icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
@@ -17,8 +18,10 @@ export function SuccessReserved({ color }: { color: string }) {
         <View style={styles.picture}>
           <Image
             source={require('../../../assets/images/verify.png')}
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
-            resizeMode="cover"
+            contentFit="cover"
+            contentPosition="center"
           />
           <View style={styles.circle}>
             <Ionicons name="checkmark" size={50} color={palette.success} />
@@ -52,7 +55,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 20, fontWeight: '900', textAlign: 'center', marginHorizontal: 20 },
   button: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 8,
     borderRadius: 30,
     marginHorizontal: 20,
     alignItems: 'center',

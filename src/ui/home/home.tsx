@@ -24,6 +24,9 @@ export function HomeBackground({ config }: { config: Config }) {
   );
 }
 
+/** The space between two sections, kept when a section shows nothing. */
+const Gap = () => <View style={styles.gap} testID="home-gap" />;
+
 /**
  * The five sections, in order, 30 units apart; each fetches and fails on its own. The first
  * screenful (the top and the promotions) is drawn first; the sections below it follow as
@@ -39,11 +42,15 @@ export function Home({ config }: { config: Config }) {
   return (
     <View style={styles.column} testID="home">
       <HeroTop config={config} />
+      <Gap />
       <Promotion config={config} />
       {below && (
         <>
+          <Gap />
           <Advertisements config={config} />
+          <Gap />
           <WhatsappHelp config={config} />
+          <Gap />
           <QuindoraCloset config={config} />
         </>
       )}
@@ -52,5 +59,6 @@ export function Home({ config }: { config: Config }) {
 }
 
 const styles = StyleSheet.create({
-  column: { margin: 30, gap: 30 },
+  column: { margin: 30 },
+  gap: { height: 30 },
 });

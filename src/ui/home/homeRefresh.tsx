@@ -55,7 +55,7 @@ export function HomeRefresh({ config }: { config: Config }) {
             label="Actualizar"
             onPress={refresh}
             disabled={refreshing}
-            style={styles.refresh}
+            style={[styles.refresh, { top: insets.top }]}
           >
             <Ionicons name="refresh" size={22} color={palette.white} />
           </IconButton>
@@ -69,5 +69,5 @@ export function HomeRefresh({ config }: { config: Config }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   page: { flex: 1, backgroundColor: palette.transparent },
-  refresh: { position: 'absolute', top: 0, right: 12, zIndex: 1 },
+  refresh: { position: 'absolute', right: 12, zIndex: 1 },
 });

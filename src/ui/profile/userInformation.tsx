@@ -2,6 +2,7 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
@@ -67,6 +68,7 @@ function Avatar({
 /** The coloured header: picture, name, e-mail and points; the pen opens the profile editor. */
 export function UserInformation({ color, uid }: { color: string; uid: string }) {
   const { sp } = useScale();
+  const insets = useSafeAreaInsets();
   const alive = useMounted();
   const user = useRequest(() => new PeopleRepository().getUserInfo(), [], { name: 'Usuario' });
   const profile = useRequest(() => new PeopleRepository().getUserProfile(), [], {
@@ -151,7 +153,12 @@ export function UserInformation({ color, uid }: { color: string; uid: string }) 
 
   return (
     <View testID="user-information">
-      <View style={[styles.header, { backgroundColor: color, paddingVertical: sp(30) }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: color, paddingTop: sp(30) + insets.top, paddingBottom: sp(30) },
+        ]}
+      >
         {content()}
       </View>
       <Wave color={color} />

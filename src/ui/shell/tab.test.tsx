@@ -18,6 +18,7 @@ import * as navigation from '@/services/navigationService';
 import { shared } from '@/streams';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { SCREEN_RENDER_FAILED } from '@/widgets/screenBoundary';
+import { letTimersRun } from '@/testing/settle';
 import { TabBody } from './tab';
 import { tabColors } from './tabColors';
 
@@ -59,6 +60,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The shell lets the previous tab go 32 ms after a switch has been drawn (its first one too). */
+const SWITCH_MS = 60;
+
+/** Presses a tab and lets the switch end. */
+async function openTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await letTimersRun(SWITCH_MS);
+}
+
 const config = Config.fromJson({
   results: [
     { code_name: 'primaryColor', value: '0xFF112233' },
@@ -72,7 +82,7 @@ async function renderShell(c: Config = config) {
       <TabBody config={c} />
     </NavigationContainer>,
   );
-  await act(async () => undefined);
+  await letTimersRun(SWITCH_MS);
 }
 
 const badgeOf = (label: string) =>
@@ -116,7 +126,7 @@ it('starts on "Inicio", shows only the selected label and switches by taps', asy
   ]);
   expect(screen.queryByText('Tienda')).toBeNull();
 
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+  await openTab('Tienda');
   expect(screen.getByTestId('shopping')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Tienda' })).toHaveProp('accessibilityState', {
     selected: true,
@@ -127,6 +137,7 @@ it('follows the index stream in its body, and the highlight follows the tab show
   await renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
   await act(async () => shared.indexStream!.changeIndex(2));
+  await letTimersRun(SWITCH_MS);
   expect(screen.getByTestId('shopping')).toBeTruthy();
   expect(
     screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
@@ -135,7 +146,7 @@ it('follows the index stream in its body, and the highlight follows the tab show
 
 it('the signed-out bag has its "Mi Carrito" app bar above the invitation', async () => {
   await renderShell();
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
+  await openTab('Carrito');
   expect(await screen.findByTestId('start-session')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Mi Carrito' })).toBeTruthy();
 });
@@ -147,7 +158,7 @@ describe('a tab that fails while it renders', () => {
     setLogSink((...args) => traces.push(args));
     mockShopFault = new Error('tienda rota');
     await renderShell();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+    await openTab('Tienda');
     expect(screen.getByTestId('screen-failure')).toHaveTextContent(
       `${SCREEN_RENDER_FAILED}Reintentar`,
     );
@@ -156,10 +167,10 @@ describe('a tab that fails while it renders', () => {
       ['screenBoundary: a screen failed to render', 'Error: tienda rota', expect.any(String)],
     ]);
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Inicio' })));
+    await openTab('Inicio');
     expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByTestId('screen-failure')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tienda' })));
+    await openTab('Tienda');
     expect(screen.getByTestId('screen-failure')).toBeTruthy();
 
     mockShopFault = null;
@@ -284,8 +295,9 @@ describe('share links', () => {
     'a link that arrives while "%s" is shown opens its product over "Inicio"',
     async (label) => {
       await renderShell();
-      await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
+      await openTab(label);
       await act(async () => fake.dynamicLinks.emitLink(LINK));
+      await letTimersRun(SWITCH_MS);
       expect(opened()).toEqual([PRODUCT_31]);
       expect(screen.getByRole('tab', { name: 'Inicio' }).props.accessibilityState).toEqual({
         selected: true,
@@ -299,7 +311,7 @@ describe('share links', () => {
     ['whose product is not a whole number', 'https://x.test/share?product=31abc&brand=A'],
   ])('a link %s opens nothing and leaves the tab as it was', async (_, url) => {
     await renderShell();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Carrito' })));
+    await openTab('Carrito');
     await act(async () => fake.dynamicLinks.emitLink(url));
     expect(opened()).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Carrito' }).props.accessibilityState).toEqual({

@@ -10,6 +10,7 @@ import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { log } from '@/lib/logger';
 import { shared } from '@/streams';
+import { BottomAction } from '@/widgets/messageBar';
 import type { TabColors } from './tabColors';
 import { TAB_ITEMS } from './tabItems';
 
@@ -52,42 +53,49 @@ export function TabBar({ navigation, state, colors }: BarProps) {
 
   return (
     <Navigation>
-      <View
-        style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
-      >
-        {TAB_ITEMS.map((item, index) => {
-          const active = index === selected;
-          const color = active ? palette.white : palette.unselectedTab;
-          return (
-            <Pressable
-              key={item.route}
-              accessibilityRole="tab"
-              accessibilityLabel={tabName(item.label, counts[item.route] ?? null)}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() =>
-                shared.indexStream
-                  ? shared.indexStream.changeIndex(index)
-                  : navigation.navigate(item.route)
-              }
-              style={[styles.item, active && styles.selected, { backgroundColor: colors.primary }]}
-              testID={`tab-${item.route}`}
-            >
-              {active && (
-                <Text
-                  style={[styles.label, { color }]}
-                  numberOfLines={1}
-                  maxFontSizeMultiplier={TAB_LABEL_SCALE}
-                >
-                  {item.label}
-                </Text>
-              )}
-              {item.icon(color, iconSize, reporters[item.route]!)}
-            </Pressable>
-          );
-        })}
-      </View>
+      {/* The message bar keeps clear of the tab bar and the bottom inset it pads. */}
+      <BottomAction>
+        <View
+          style={[styles.bar, { backgroundColor: colors.primary, paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+        >
+          {TAB_ITEMS.map((item, index) => {
+            const active = index === selected;
+            const color = active ? palette.white : palette.unselectedTab;
+            return (
+              <Pressable
+                key={item.route}
+                accessibilityRole="tab"
+                accessibilityLabel={tabName(item.label, counts[item.route] ?? null)}
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                onPress={() =>
+                  shared.indexStream
+                    ? shared.indexStream.changeIndex(index)
+                    : navigation.navigate(item.route)
+                }
+                style={[
+                  styles.item,
+                  active && styles.selected,
+                  { backgroundColor: colors.primary },
+                ]}
+                testID={`tab-${item.route}`}
+              >
+                {active && (
+                  <Text
+                    style={[styles.label, { color }]}
+                    numberOfLines={1}
+                    maxFontSizeMultiplier={TAB_LABEL_SCALE}
+                  >
+                    {item.label}
+                  </Text>
+                )}
+                {item.icon(color, iconSize, reporters[item.route]!)}
+              </Pressable>
+            );
+          })}
+        </View>
+      </BottomAction>
     </Navigation>
   );
 }

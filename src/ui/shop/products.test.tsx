@@ -4,9 +4,10 @@ import { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
-import { Products } from '@/ui/shop/screens/products';
+import { Products } from '@/ui/shop/products/products';
 import { cardLabel } from '@/ui/shop/components/cardParts';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
+import { letTimersRun } from '@/testing/settle';
 
 const product = (id: number) => Product.fromJson({ id, name: `Vestido ${id}`, default_price: 10 });
 const range = (from: number, to: number) =>
@@ -45,7 +46,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   render(<Products color="#D87940" title="Vestidos" idSubCategory={12} />);
-  await act(async () => undefined);
+  // FlashList reports its first layout a frame later: that lands here, not after the test.
+  await letTimersRun(20);
 }
 
 /** Scrolls the grid to its very end. */

@@ -45,8 +45,9 @@ const entry = (id: number, extra: Partial<ProductWishList> = {}): ProductWishLis
   ...extra,
 });
 
+// Async, so what the screens start on a sign-in (the verification mail) settles inside it.
 const signIn = (emailVerified = true) =>
-  act(() => void fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec', emailVerified }));
+  act(async () => void fake.identity.signInAs({ uid: 'u1', email: 'a@b.ec', emailVerified }));
 
 describe.each([
   ['Favoritos', 'getWishlist', 'wishlist'],

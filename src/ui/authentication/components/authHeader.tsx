@@ -2,12 +2,16 @@ import { Ionicons } from '@/design/icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
 import { palette } from '@/design/theme';
 
-/** The picture header of the login and registration screens, under the brand colour at 50 %. */
+/**
+ * The picture header of the login and registration screens, under the brand colour at 50 %; it
+ * grows by the top inset, which its picture fills and its controls stay below.
+ */
 export function AuthHeader({
   imageUrl,
   color,
@@ -23,8 +27,9 @@ export function AuthHeader({
   children: ReactNode;
 }) {
   const { sp } = useScale();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={{ height: sp(height) }}>
+    <View style={{ height: sp(height) + top }}>
       {imageUrl ? (
         <Image
           source={{ uri: imageUrl }}
@@ -37,11 +42,11 @@ export function AuthHeader({
       <IconButton
         label="Volver"
         onPress={onBack}
-        style={[styles.back, { left: sp(25) - 8, top: sp(50) - 8 }]}
+        style={[styles.back, { left: sp(25) - 8, top: top + sp(50) - 8 }]}
       >
         <Ionicons name="arrow-back" size={28} color={palette.white} />
       </IconButton>
-      <View style={{ position: 'absolute', top: sp(80), left: sp(25), right: sp(25) }}>
+      <View style={{ position: 'absolute', top: top + sp(80), left: sp(25), right: sp(25) }}>
         {children}
       </View>
     </View>

@@ -33,9 +33,14 @@ export function useRegister() {
   const { name, email, password } = fields.values;
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
-  // The terms link shows once the settings have arrived (fetched once per run).
+  // The terms link shows once the settings have arrived, asked at each opening (a changed
+  // setting shows without a restart); the run keeps the newest.
   const settings = useRequest(
-    () => appSettings.get(() => new ConfigRepository().getSettings()),
+    () =>
+      new ConfigRepository().getSettings().then((list) => {
+        appSettings.remember(list);
+        return list;
+      }),
     [],
     { name: 'Settings' },
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +10,10 @@ import type { Advertisement } from '@/models/products/advertisement';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
 import { useEarlyAnswer } from '../earlyAnswers';
+import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
-import { VerticalCarousel } from './verticalCarousel';
+import { VerticalCarousel, CARD_TEXT_SCALE } from './verticalCarousel';
 
 const CARD_HEIGHT = 150;
 
@@ -52,24 +52,25 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       testID="advertisement-card"
     >
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.title.toUpperCase()}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
+        <Text style={styles.subtitle} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.subtitle}
         </Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text style={styles.description} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {ad.description}
         </Text>
       </View>
       {ad.imageUrl !== '' && (
-        <Image
-          source={{ uri: ad.imageUrl }}
+        <ProductPicture
+          uri={ad.imageUrl}
           // Decoration: the card reads its title once, in its text.
-          accessibilityLabel=""
-          loading="eager"
-          contentFit="cover"
-          style={[styles.picture, { width: wp(20), height: wp(20) }]}
+          alt=""
+          priority="normal"
+          height={wp(20)}
+          tint={palette.white}
+          style={{ ...styles.picture, width: wp(20) }}
           testID="advertisement-picture"
         />
       )}

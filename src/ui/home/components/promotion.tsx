@@ -17,7 +17,7 @@ import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { useEarlyAnswer } from '../earlyAnswers';
 import { homeColors, promotionCards, promotionPrice } from '../homeRules';
-import { CarouselDots, VerticalCarousel } from './verticalCarousel';
+import { CarouselDots, VerticalCarousel, CARD_TEXT_SCALE } from './verticalCarousel';
 
 const BOX_HEIGHT = 230;
 
@@ -82,15 +82,17 @@ function PromotionCard({
   return (
     <View style={styles.card} testID="promotion-card">
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} maxFontSizeMultiplier={CARD_TEXT_SCALE} numberOfLines={2}>
           {product.name.toUpperCase()}
         </Text>
-        <Text style={styles.white}>Disponible</Text>
-        <Text style={styles.white}>
+        <Text style={styles.white} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+          Disponible
+        </Text>
+        <Text style={styles.white} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
           {'Descuento: '}
           <Text style={styles.bold}>{promotion.amountDiscount}</Text>
         </Text>
-        <Text style={styles.white}>
+        <Text style={styles.white} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
           {'Precio: '}
           <Text style={styles.bold} testID="promotion-price">
             {promotionPrice(product.price)}
@@ -103,7 +105,9 @@ function PromotionCard({
           style={styles.target}
         >
           <View style={styles.button}>
-            <Text style={styles.buttonText}>Ver producto</Text>
+            <Text style={styles.buttonText} maxFontSizeMultiplier={CARD_TEXT_SCALE}>
+              Ver producto
+            </Text>
           </View>
         </Pressable>
       </View>
@@ -113,6 +117,7 @@ function PromotionCard({
           alt={product.name}
           priority="normal"
           height={BOX_HEIGHT * 0.9 - 24}
+          tint={palette.white}
         />
       </View>
     </View>

@@ -9,6 +9,8 @@ import { useScreenFocused } from '@/hooks/useScreenFocused';
 
 export const SLIDE_EVERY_MS = 4000;
 export const SLIDE_MS = 800;
+/** The texts of a card, whose height the carousel fixes, grow this much at most with the system's text size. */
+export const CARD_TEXT_SCALE = 1.3;
 /** Material's fast-out, slow-in curve. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 

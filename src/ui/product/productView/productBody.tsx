@@ -6,10 +6,12 @@ import { MaterialCommunityIcons } from '@/design/icons';
 import { useScale } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { useBottomInsetContent } from '@/widgets/insets';
+import { BottomAction } from '@/widgets/messageBar';
 import type { ProductVariant } from '@/models/products/productVariant';
-import { Dialog360 } from '../components/dialog360';
-import { PhotoViewerWidget } from '../components/photoViewerWidget';
-import { PictureCarousel } from '../components/pictureCarousel';
+import { Dialog360 } from './dialog360';
+import { PhotoViewerWidget } from './photoViewerWidget';
+import { PictureCarousel } from './pictureCarousel';
 import { canAdd, type Selection } from '../selection';
 import { ArticlePanel } from './articlePanel';
 import { PRODUCT_TEXTS } from './texts';
@@ -27,6 +29,7 @@ interface BodyProps {
 /** The product with sizes to choose: pictures, the chosen article's panel and the bag button. */
 export function ProductBody({ variants, first, productId, brandName, color }: BodyProps) {
   const { hp } = useScale();
+  const content = useBottomInsetContent(styles.content);
   const product = useProductBody(variants, first, productId, brandName);
   const [viewing, setViewing] = useState<string | null>(null);
   const [showing360, setShowing360] = useState(false);
@@ -34,7 +37,7 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
   const soldOut = !canAdd(article);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="product-body">
+    <ScrollView contentContainerStyle={content} testID="product-body">
       {/* A new article starts its carousel afresh, on its first picture. */}
       <PictureCarousel
         key={article.id}
@@ -61,21 +64,24 @@ export function ProductBody({ variants, first, productId, brandName, color }: Bo
         color={color}
         soldOut={soldOut}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PRODUCT_TEXTS.addToBag}
-        accessibilityState={{ disabled: soldOut, busy: product.addRunning }}
-        disabled={soldOut}
-        onPress={product.addToBag}
-        style={[styles.addButton, { backgroundColor: color }, soldOut && styles.disabled]}
-        testID="add-to-bag"
-      >
-        {product.addRunning ? (
-          <Spinner color={palette.white} />
-        ) : (
-          <Text style={styles.addText}>{PRODUCT_TEXTS.addToBag}</Text>
-        )}
-      </Pressable>
+      {/* Its refusals are told in the bar, which keeps clear of it. */}
+      <BottomAction>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PRODUCT_TEXTS.addToBag}
+          accessibilityState={{ disabled: soldOut, busy: product.addRunning }}
+          disabled={soldOut}
+          onPress={product.addToBag}
+          style={[styles.addButton, { backgroundColor: color }, soldOut && styles.disabled]}
+          testID="add-to-bag"
+        >
+          {product.addRunning ? (
+            <Spinner color={palette.white} />
+          ) : (
+            <Text style={styles.addText}>{PRODUCT_TEXTS.addToBag}</Text>
+          )}
+        </Pressable>
+      </BottomAction>
       {viewing !== null && <PhotoViewerWidget uri={viewing} onClose={() => setViewing(null)} />}
       {showing360 && (
         <Dialog360 url={article.imag3deUrl} color={color} onClose={() => setShowing360(false)} />
@@ -102,11 +108,11 @@ const styles = StyleSheet.create({
   addButton: {
     marginHorizontal: 12,
     marginTop: 16,
-    height: 60,
+    minHeight: 60,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  addText: { color: palette.white, fontSize: 18 },
+  addText: { color: palette.white, fontSize: 18, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { BirthDateBox } from './birthDateBox';
@@ -19,7 +19,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 describe('the birth date dialog on iOS', () => {
-  it('"Cancelar" closes it and keeps the date shown; "Aceptar" takes the date turned to', () => {
+  it('"Cancelar" closes it and keeps the date shown; "Aceptar" takes the date turned to', async () => {
     expect(Platform.OS).toBe('ios');
     const onPick = jest.fn();
     render(<BirthDateBox text="1985-6-1" color="#D87940" onPick={onPick} />);
@@ -38,5 +38,7 @@ describe('the birth date dialog on iOS', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Calendario' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(onPick.mock.calls).toEqual([[new Date(1990, 2, 7)]]);
+    // The icons load their font on mounting: that settles before the test ends.
+    await act(async () => undefined);
   });
 });

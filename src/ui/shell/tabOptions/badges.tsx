@@ -104,12 +104,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     left: -8,
-    width: 15,
-    height: 15,
-    borderRadius: 10,
+    // Grows with the count and the system's text size, from the 15 x 15 circle.
+    minWidth: 15,
+    minHeight: 15,
+    paddingHorizontal: 3,
+    borderRadius: 8,
     backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: palette.white, fontSize: 9, lineHeight: 11 },
+  count: { color: palette.white, fontSize: 9, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
@@ -17,10 +18,11 @@ export const EMPTY_BAG_TEXT = '¡Aún no has añadido productos a tu carrito de 
 /** The bag tab ("Mi Carrito"): lines, quantities saved on request, and the checkout start. */
 export function ShoppingCartList({ color, cardColor }: { color: string; cardColor: string }) {
   const cart = useShoppingCart(color);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.appBar, { backgroundColor: color }]}>
+      <View style={[styles.appBar, { backgroundColor: color, paddingTop: insets.top }]}>
         <Text style={styles.title} accessibilityRole="header">
           Mi Carrito
         </Text>

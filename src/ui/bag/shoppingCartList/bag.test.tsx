@@ -8,9 +8,13 @@ import type { UserProfile } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { ScreenHarness } from '@/testing/screenHarness';
+import { letTimersRun } from '@/testing/settle';
 import { NO_SUMMARY_TEXT } from './purchaseDetails';
 import { EMPTY_BAG_TEXT, ShoppingCartList } from './shoppingCartList';
 import { DELETE_FAILED } from './useShoppingCart';
+
+/** The list renders its cells in batches 50 ms apart: each change lets the batch land. */
+const LIST_BATCH_MS = 60;
 
 const line = (id: number, price: number, discount: number, quantity = 1): ProductCart => ({
   id,
@@ -83,13 +87,14 @@ async function open() {
       <ShoppingCartList color="#D87940" cardColor="#F7E4D9" />
     </ScreenHarness>,
   );
-  await act(async () => undefined);
+  await letTimersRun(LIST_BATCH_MS);
 }
 
 const press = async (label: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
+  await letTimersRun(LIST_BATCH_MS);
 };
 
 describe('the bag', () => {
@@ -246,6 +251,7 @@ describe('the checkout start', () => {
     await press(/^Siguiente/);
     await press(/^Siguiente/);
     await act(async () => answer(complete));
+    await letTimersRun(LIST_BATCH_MS);
     expect(profile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Detalles de la compra')).toBeTruthy();
     expect(

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 2,
     marginRight: 4,
-    height: 48,
+    minHeight: 48,
   },
   // The rounded outline shows the focus; the browser's own focus rectangle would sit inside it.
   input: {

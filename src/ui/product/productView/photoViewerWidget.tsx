@@ -9,6 +9,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -91,6 +92,7 @@ function zoomResponder(
  * swipe up or down zooms. The black cross closes it.
  */
 export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   const [failed, setFailed] = useState(false);
   const surface = useRef<View>(null);
@@ -178,10 +180,14 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
             />
           )}
         </View>
-        <IconButton label="Cerrar imagen" onPress={onClose} style={styles.close}>
+        <IconButton
+          label="Cerrar imagen"
+          onPress={onClose}
+          style={[styles.close, { top: 12 + insets.top }]}
+        >
           <Ionicons name="close" size={25} color={palette.black} />
         </IconButton>
-        <View style={styles.zoomButtons}>
+        <View style={[styles.zoomButtons, { top: 12 + insets.top }]}>
           <IconButton
             label="Reducir imagen"
             onPress={() => zoomBy(1 / ZOOM_STEP)}
@@ -207,6 +213,6 @@ const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   failedText: { color: palette.mutedText, fontSize: 15 },
-  close: { position: 'absolute', top: 12, left: 12 },
-  zoomButtons: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 8 },
+  close: { position: 'absolute', left: 12 },
+  zoomButtons: { position: 'absolute', right: 12, flexDirection: 'row', gap: 8 },
 });

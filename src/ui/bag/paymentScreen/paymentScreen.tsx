@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckRow, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
@@ -20,6 +21,7 @@ import { usePayment, type PaymentProps } from './usePayment';
 export function PaymentScreen(props: PaymentProps) {
   const { preCheckout, summary, color } = props;
   const { card, profile, address, delivery, points, coupon, total, pay } = usePayment(props);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen} testID="payment-screen">
@@ -59,15 +61,18 @@ export function PaymentScreen(props: PaymentProps) {
           </Text>
         )}
 
-        <Pressable
-          onPress={coupon.show}
-          accessibilityRole="button"
-          accessibilityLabel="AGREGAR CUPON"
-          style={styles.couponButton}
-        >
-          <Ionicons name="pricetag" size={18} color={palette.success} />
-          <Text style={styles.couponText}>AGREGAR CUPON</Text>
-        </Pressable>
+        {/* A refused coupon is told in the bar, which keeps clear of the button to try again. */}
+        <BottomAction>
+          <Pressable
+            onPress={coupon.show}
+            accessibilityRole="button"
+            accessibilityLabel="AGREGAR CUPON"
+            style={styles.couponButton}
+          >
+            <Ionicons name="pricetag" size={18} color={palette.success} />
+            <Text style={styles.couponText}>AGREGAR CUPON</Text>
+          </Pressable>
+        </BottomAction>
 
         <BottomAction>
           <PaymentSummary
@@ -86,7 +91,7 @@ export function PaymentScreen(props: PaymentProps) {
           onPress={pay}
           accessibilityRole="button"
           accessibilityLabel="Pagar ahora"
-          style={[styles.payBar, { backgroundColor: color }]}
+          style={[styles.payBar, { backgroundColor: color, marginBottom: 12 + insets.bottom }]}
         >
           <Text style={styles.payText}>Pagar ahora</Text>
         </Pressable>
