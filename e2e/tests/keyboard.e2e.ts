@@ -169,6 +169,8 @@ test('a keyboard walk from the home to a paid order and a booked personal shoppe
   );
   await shot(page, 'keyboard-product');
 
+  // The bar lies over the colours while it lasts.
+  await bar.waitFor({ state: 'detached' });
   // Back to the home: the focus returns to the card that opened the product.
   await moveTo(/^button "Atrás"$/, 'Shift+Tab');
   await page.keyboard.press('Enter');
