@@ -10,8 +10,8 @@ import { SPLASH_FADE_MS, SPLASH_HOLD_MS } from '@/ui/shell/splashScreen';
 import { MyApp } from './MyApp';
 
 // Jest runs no dynamic import: the product list comes without its loader.
-jest.mock('@/ui/shop/screens/productsLoader', () => ({
-  ProductsLoader: jest.requireActual('@/ui/shop/screens/products').Products,
+jest.mock('@/ui/shop/products/productsLoader', () => ({
+  ProductsLoader: jest.requireActual('@/ui/shop/products/products').Products,
 }));
 
 const config = Config.fromJson({ results: [{ code_name: 'primaryColor', value: '0xFF0000FF' }] });

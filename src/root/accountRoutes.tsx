@@ -40,7 +40,7 @@ export const Login = lazyScreen(
   placeholder,
 );
 export const Register = lazyScreen(
-  () => import('@/ui/authentication/register').then((m) => m.Register),
+  () => import('@/ui/authentication/register/register').then((m) => m.Register),
   placeholder,
 );
 export const ForgotPassword = lazyScreen(

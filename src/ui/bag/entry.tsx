@@ -7,6 +7,6 @@ import { pushedLoading } from '@/widgets/pushedLoading';
  * screens it pushes come from ./lazy, which never loads it, so its chunk has no way back.
  */
 export const PaymentScreen = lazyScreen(
-  () => import('./payment/paymentScreen').then((m) => m.PaymentScreen),
+  () => import('./paymentScreen/paymentScreen').then((m) => m.PaymentScreen),
   pushedLoading(() => 'Realizar pago', popScreen),
 );

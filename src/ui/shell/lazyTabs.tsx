@@ -37,7 +37,7 @@ export const WishlistTab = lazyScreen(
   tabLoading(byColor),
 );
 export const ShoppingCartList = lazyScreen(
-  () => import('@/ui/bag/cart/shoppingCartList').then((m) => m.ShoppingCartList),
+  () => import('@/ui/bag/shoppingCartList/shoppingCartList').then((m) => m.ShoppingCartList),
   tabLoading(byColor),
 );
 export const ProfileTab = lazyScreen(

@@ -4,7 +4,7 @@ import { Product } from '@/models/products/product';
 import { ProductRepository } from '@/repositories/productRepository';
 import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
-import { Products } from '@/ui/shop/screens/products';
+import { Products } from '@/ui/shop/products/products';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
 import { letTimersRun } from '@/testing/settle';
 

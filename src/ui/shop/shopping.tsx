@@ -19,7 +19,7 @@ import { MAX_APP_WIDTH } from '@/design/responsive';
 import { Text } from '@/design/Text';
 import { RequestView } from '@/widgets/requestView';
 import { TopBar } from '@/widgets/topBar';
-import { Category } from '@/ui/shop/screens/category';
+import { Category } from '@/ui/shop/category';
 import { palette } from '@/design/theme';
 
 /**

@@ -12,7 +12,7 @@ import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { HEART_TEXTS } from '@/ui/shop/components/wishlistHeart';
 import { Loadings } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
-import { VIEW_360_FAILED } from '../components/dialog360';
+import { VIEW_360_FAILED } from './dialog360';
 import { ProductView } from './productView';
 import { PRODUCT_TEXTS } from './texts';
 

@@ -8,7 +8,7 @@ import { Text } from '@/design/Text';
 import { EmptyCategory } from '@/ui/shop/components/emptyCategory';
 import { ProductPicture } from '@/widgets/productPicture';
 import { RequestView } from '@/widgets/requestView';
-import { ProductsLoader } from './productsLoader';
+import { ProductsLoader } from './products/productsLoader';
 import { palette } from '@/design/theme';
 
 /** One category's subcategories as a two-column grid of picture cards. */

@@ -1,2 +1,0 @@
-export { EditProfile } from './editProfile';
-export { NOT_SAVED, SAVED, type EditProfileResult } from './useEditProfile';
