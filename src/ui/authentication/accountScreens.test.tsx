@@ -69,7 +69,10 @@ describe('the landing', () => {
     const newer = [{ keyword: 'app_conditions', value: 'https://q.example/nuevas' }];
     jest.spyOn(ConfigRepository.prototype, 'getSettings').mockResolvedValue(newer);
     press('Abrir');
-    expect(await screen.findByText('Tu nuevo estilo')).toBeTruthy();
+    // The subtitle is the landing's one heading.
+    expect((await screen.findAllByRole('header')).map((h) => h.props.children)).toEqual([
+      'Tu nuevo estilo',
+    ]);
     press('REGISTRATE');
     fireEvent.press(await screen.findByText('Términos y condiciones'));
     await settle();
