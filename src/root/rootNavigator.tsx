@@ -23,7 +23,7 @@ import {
   settleResult,
   type RootRoutes,
 } from '@/services/navigationService';
-import { hideMessageBar } from '@/widgets/messageBar';
+import { hideMessageBar } from '@/streams/messages';
 import { ScreenBoundary } from '@/widgets/screenBoundary';
 import { useScreenFocus } from '@/widgets/screenFocus';
 import { Auth, ForgotPassword, Login, Register } from './accountRoutes';

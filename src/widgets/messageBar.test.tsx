@@ -2,8 +2,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Modal, Pressable, View } from 'react-native';
 
-import { LoadingDialogHost, Loadings, type LoadingDialog } from './loading';
-import { barBottom, MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
+import { LoadingDialogHost } from './loading';
+import { Loadings, type LoadingDialog } from '@/streams/loadingDialogs';
+import { barBottom, MessageBarHost } from './messageBar';
+import { MESSAGE_BAR_MS, showMessageBar } from '@/streams/messages';
 
 /** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
 function Layers() {

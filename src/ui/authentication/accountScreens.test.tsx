@@ -9,7 +9,7 @@ import { Exception } from '@/api/errors';
 import { Config } from '@/models/setup/config';
 import { AccountHarness } from '@/testing/accountHarness';
 import { appProperties, appSettings } from '@/streams';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
 
 let fake: FakePlatform;

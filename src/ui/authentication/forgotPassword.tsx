@@ -8,7 +8,7 @@ import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { identityErrorText } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { useScale } from '@/design/responsive';
 import { heading } from '@/design/heading';
 import { primaryColorOf } from '@/design/propertyColor';

@@ -8,7 +8,7 @@ import { createFakePlatform } from '@/platform/fake';
 import { BookingRepository } from '@/repositories/bookingRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import * as navigation from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { MethodsPay } from '@/ui/bag/lazy';
 import {

@@ -10,7 +10,7 @@ import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { HEART_TEXTS } from '@/ui/shop/components/wishlistHeart';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { VIEW_360_FAILED } from './dialog360';
 import { ProductView } from './productView';
