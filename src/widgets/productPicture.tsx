@@ -30,6 +30,10 @@ export interface ProductPictureProps {
  * downloaded fraction when known) and an icon when there is no picture or it fails, both grey
  * unless tinted. Its state belongs to its address: a recycled card showing another picture
  * starts afresh.
+ *
+ * The progress circle lies under the picture and stays mounted: an arriving picture only stops
+ * and hides it, in the same commit as the image's own, so a screen full of pictures changes no
+ * elements as they come in. Only a failure swaps the circle for the icon.
  */
 export function ProductPicture(props: ProductPictureProps) {
   return <Picture key={props.uri} {...props} />;
@@ -50,47 +54,48 @@ function Picture({
   );
   const [ratio, setRatio] = useState(1);
   const box = height === undefined ? { aspectRatio: ratio } : { height };
+  const fraction = loading.state === 'loading' ? loading.fraction : null;
 
   return (
     <View style={[styles.box, box, style]} testID={testID}>
-      {loading.state !== 'failed' && (
-        <Image
-          source={{ uri }}
-          // The web image takes its text alternative from this label (expo-image drops `alt`).
-          accessibilityLabel={alt}
-          {...(priority ? { priority, loading: 'eager' as const } : {})}
-          cachePolicy="disk"
-          testID="picture"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onProgress={({ loaded, total }) =>
-            total > 0 && setLoading({ state: 'loading', fraction: loaded / total })
-          }
-          onLoad={({ source }) => {
-            if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
-            setLoading({ state: 'shown' });
-          }}
-          onError={() => setLoading({ state: 'failed' })}
-        />
-      )}
-      {loading.state === 'loading' && (
-        <View style={styles.center} testID="picture-progress">
-          <Spinner color={tint} />
-          {loading.fraction !== null && (
-            <Text
-              style={[styles.fraction, { color: tint }]}
-            >{`${Math.round(loading.fraction * 100)} %`}</Text>
-          )}
-        </View>
-      )}
-      {loading.state === 'failed' && (
+      {loading.state === 'failed' ? (
         <View style={styles.center}>
           <Ionicons name={failedIcon} size={32} color={tint} testID="picture-error" />
         </View>
+      ) : (
+        <>
+          <View style={styles.center} testID="picture-progress">
+            <Spinner color={tint} animating={loading.state === 'loading'} />
+            <Text style={[styles.fraction, { color: tint }]}>
+              {fraction === null ? '' : `${Math.round(fraction * 100)} %`}
+            </Text>
+          </View>
+          <Image
+            source={{ uri }}
+            // The web image takes its text alternative from this label (expo-image drops `alt`).
+            accessibilityLabel={alt}
+            {...(priority ? { priority, loading: 'eager' as const } : {})}
+            cachePolicy="disk"
+            testID="picture"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onProgress={({ loaded, total }) =>
+              total > 0 && setLoading({ state: 'loading', fraction: loaded / total })
+            }
+            onLoad={({ source }) => {
+              if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+              setLoading({ state: 'shown' });
+            }}
+            onError={() => setLoading({ state: 'failed' })}
+          />
+        </>
       )}
     </View>
   );
 }
+
+/** Half the small spinner's height, so the fraction sits under it without moving it. */
+const SPINNER_HALF = 10;
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
@@ -103,5 +108,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fraction: { fontSize: 10, marginTop: 4 },
+  fraction: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: SPINNER_HALF + 4,
+    fontSize: 10,
+  },
 });

@@ -9,12 +9,15 @@ export function Spinner({
   color,
   size = 'small',
   label,
+  animating = true,
   testID,
   style,
 }: {
   color: string;
   size?: 'small' | 'large';
   label?: string;
+  /** A stopped spinner is hidden but stays in place, for one that comes and goes with its box. */
+  animating?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -23,6 +26,7 @@ export function Spinner({
       color={color}
       size={size}
       accessibilityLabel={label}
+      animating={animating}
       testID={testID}
       style={style}
     />
