@@ -18,6 +18,11 @@ const RUNS = 5;
 /** Sent as text: the bundler's helpers do not exist in the page. */
 const SPLASH_SHOWN = `() => document.querySelector('[data-testid="splash"]') ? performance.now() : false`;
 const SECTION_SHOWN = `() => {
+  // The shell is built under the splash: the section shows once the splash has begun to go.
+  const splash = document.querySelector('[data-testid="splash"]');
+  let covering = 1;
+  for (let n = splash; n; n = n.parentElement) covering *= Number(getComputedStyle(n).opacity);
+  if (splash && covering === 1) return false;
   for (const el of document.querySelectorAll('[data-testid="promotions"], [data-testid="quindora-closet"] [role="heading"]')) {
     const box = el.getBoundingClientRect();
     if (box.width > 0 && box.height > 0) return performance.now();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as homeDrawn from '@/lib/homeDrawn';
 import { Config } from '@/models/setup/config';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
@@ -43,6 +44,13 @@ const settle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
+/** Runs the clock on in steps, letting React render between them. */
+async function advance(ms: number) {
+  for (let waited = 0; waited < ms; waited += 50)
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+}
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
 async function openShop() {
   render(<MyApp />);
@@ -55,6 +63,34 @@ async function openShop() {
   fireEvent.press(tab('Tienda'));
   await settle();
 }
+
+describe('the hand-over from the splash', () => {
+  /** The splash, and the tabs reachable and built. */
+  const seen = () => ({
+    splash: screen.queryByTestId('splash') !== null,
+    reachable: screen.queryAllByRole('tab').length,
+    built: screen.queryAllByRole('tab', { includeHiddenElements: true }).length,
+  });
+
+  it.each([
+    ['once the home has painted', true, 250],
+    ['after a short limit when the home is slow', false, 750],
+  ])('builds the shell out of reach under the splash, which goes %s', async (__, paints, until) => {
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    jest.spyOn(homeDrawn, 'untilHomePainted').mockReturnValue(painted);
+    render(<MyApp />);
+    await advance(SPLASH_FADE_MS + SPLASH_HOLD_MS - 100);
+    expect(seen()).toEqual({ splash: true, reachable: 0, built: 0 });
+    while (seen().built === 0) await advance(50);
+
+    if (paints) paint();
+    await advance(until);
+    expect(seen()).toEqual({ splash: true, reachable: 0, built: 6 });
+    await advance(100);
+    expect(seen()).toEqual({ splash: false, reachable: 6, built: 6 });
+  });
+});
 
 describe('the tabs under the root navigator', () => {
   it('a screen pushed over "Tienda" and closed leaves the tab as it was, with no new request', async () => {

@@ -38,8 +38,9 @@ export function useScreenFocus(ref: RefObject<unknown>, shown: boolean, onArriva
   }, [ref]);
   useEffect(() => {
     const root = elementOf(ref);
+    // A screen built out of sight (the shell under the splash) arrives when it is first shown.
     const arriving = first.current;
-    first.current = false;
+    if (shown) first.current = false;
     if (!root || !shown || (arriving && !onArrival)) return;
     if (!arriving && focusOn(kept.current)) return;
     const lost = () => {
