@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
 import { heading } from '@/design/heading';
+import { outOfReach } from '@/design/outOfReach';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
@@ -32,6 +33,8 @@ export function PersonalShopper({ color }: { color: string }) {
   return (
     <View style={styles.screen} testID="personal-shopper">
       <KeyboardScroll
+        // Under an open sheet the form is out of reach (Android has no modal view to do it).
+        {...outOfReach(shopper.sheetView !== null)}
         contentContainerStyle={[styles.column, { paddingTop: 60 + insets.top }]}
         keyboardShouldPersistTaps="handled"
       >
