@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
@@ -33,8 +33,10 @@ export function PersonalShopper({ color }: { color: string }) {
   return (
     <View style={styles.screen} testID="personal-shopper">
       <KeyboardScroll
-        // Under an open sheet the form is out of reach (Android has no modal view to do it).
-        {...outOfReach(shopper.sheetView !== null)}
+        // Under an open sheet the form is out of a phone reader's reach (Android has no modal
+        // view). On the web the sheet's focus trap and aria-modal do it, and an inert form would
+        // drop the focus before the sheet takes it.
+        {...outOfReach(Platform.OS !== 'web' && shopper.sheetView !== null)}
         contentContainerStyle={[styles.column, { paddingTop: 60 + insets.top }]}
         keyboardShouldPersistTaps="handled"
       >
