@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { idempotencyKey, oncePerKey } from '../http/idempotency';
-import { pathId } from '../http/input';
+import { pathId } from '../http/validation';
 import { requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
 import { acceptReceipt, awaitingPayment, chargeOrder } from './orderPayment';
