@@ -20,7 +20,8 @@ const TRIMMED: Keyword = {
   type: 'string',
   modifying: true,
   errors: true,
-  compile(rule: { min?: number; max: number; pattern?: string; among?: string[] }) {
+  // The failure carries its field's schema, as fastify's own failures do in verbose mode.
+  compile(rule: { min?: number; max: number; pattern?: string; among?: string[] }, field) {
     const format = rule.pattern === undefined ? null : new RegExp(rule.pattern);
     const check = (data: string, where?: { parentData: any; parentDataProperty: string | number }) => {
       const text = data.trim();
@@ -34,11 +35,11 @@ const TRIMMED: Keyword = {
               : rule.among && !rule.among.includes(text)
                 ? 'among'
                 : null;
-      check.errors = fault ? [{ keyword: 'trimmed', params: { fault } }] : undefined;
+      check.errors = fault ? [{ keyword: 'trimmed', params: { fault }, parentSchema: field }] : undefined;
       if (!fault && where?.parentData) where.parentData[where.parentDataProperty] = text;
       return fault === null;
     };
-    check.errors = undefined as { keyword: string; params: { fault: string } }[] | undefined;
+    check.errors = undefined as { keyword: string; params: object; parentSchema: object }[] | undefined;
     return check;
   },
 };
