@@ -1,5 +1,5 @@
 /** The customer's own record: basic data, profile, delivery address, devices, removal. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -53,18 +53,30 @@ type DeviceBody = { token_fcm: string; token_device?: Text };
 const sentAddress = (body: AddressBody) =>
   Object.fromEntries(ADDRESS_KEYS.map((key) => [key, body[key] ?? null])) as AddressRow;
 
+/** The birth date as stored, refused when it is no date, too far back or too recent. */
+function birthDate(ctx: Context, text: string): string {
+  const birth = parseDate(text);
+  if (!birth || ageOn(birth, ctx.now()) > 120) {
+    throw badRequest('La fecha de nacimiento no es válida.');
+  }
+  const age = minimumAge(ctx.db);
+  if (ageOn(birth, ctx.now()) < age) throw badRequest(`Debes tener al menos ${age} años.`);
+  return `${birth.year}-${pad2(birth.month)}-${pad2(birth.day)}`;
+}
+
+/**
+ * The birth date is the profile's first field: once it is a text, it is judged before the
+ * schema tells a fault of the fields after it.
+ */
+const birthDateFirst = (ctx: Context) => async (request: FastifyRequest) => {
+  const sent = (request.body as ProfileBody | null)?.date_birth;
+  const shaped = request.compileValidationSchema(peopleBodies.profileBirth);
+  if (typeof sent === 'string' && shaped(sent) && sent.trim()) birthDate(ctx, sent.trim());
+};
+
 function readProfile(ctx: Context, body: ProfileBody): ProfileChanges {
   const changes: ProfileChanges = {};
-  const birthText = body.date_birth;
-  if (birthText) {
-    const birth = parseDate(birthText);
-    if (!birth || ageOn(birth, ctx.now()) > 120) {
-      throw badRequest('La fecha de nacimiento no es válida.');
-    }
-    const age = minimumAge(ctx.db);
-    if (ageOn(birth, ctx.now()) < age) throw badRequest(`Debes tener al menos ${age} años.`);
-    changes.date_birth = `${birth.year}-${pad2(birth.month)}-${pad2(birth.day)}`;
-  }
+  if (body.date_birth) changes.date_birth = birthDate(ctx, body.date_birth);
   for (const key of ['phone', 'id_number', 'city'] as const) {
     const value = body[key];
     if (value !== undefined && value !== null) changes[key] = value;
@@ -100,7 +112,10 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(
     '/people/customer/profile/',
-    { schema: { body: peopleBodies.profile, response: peopleAnswers.profile } },
+    {
+      preValidation: birthDateFirst(ctx),
+      schema: { body: peopleBodies.profile, response: peopleAnswers.profile },
+    },
     async (request) => {
       updateProfile(db, request.customer.id, readProfile(ctx, request.body as ProfileBody));
       return profileJson(customerRow(db, request.customer.id));

@@ -49,14 +49,17 @@ const address = (creating: boolean) =>
     { required: creating ? [...NEEDED] : [] },
   );
 
+const BIRTH = textField('date_birth', { min: 0, max: 10, nullable: true });
+
 /** What the customer sends. */
 export const peopleBodies = {
   user: objectOf(
     { first_name: textField('first_name', { max: 100, nullable: true }) },
     { required: ['first_name'] },
   ),
+  profileBirth: BIRTH,
   profile: objectOf({
-    date_birth: textField('date_birth', { min: 0, max: 10, nullable: true }),
+    date_birth: BIRTH,
     phone: textField('phone', { min: 0, max: 13, pattern: '^\\+?[\\d\\s-]*$', nullable: true }),
     id_number: textField('id_number', { min: 0, max: 13, pattern: '^[\\dA-Za-z-]*$', nullable: true }),
     city: textField('city', { min: 0, max: 100, nullable: true }),
