@@ -342,6 +342,24 @@ async function main() {
           { city: 5, id_number: '!', phone: 'abc' },
         ],
         [
+          'profile too young, bad phone',
+          'PUT',
+          'people/customer/profile/',
+          { phone: 5, date_birth: '2020-01-01' },
+        ],
+        [
+          'profile 30 February, bad city',
+          'PUT',
+          'people/customer/profile/',
+          { city: 5, date_birth: ' 1990-02-30 ' },
+        ],
+        [
+          'profile date a number, bad phone',
+          'PUT',
+          'people/customer/profile/',
+          { date_birth: 5, phone: 5 },
+        ],
+        [
           'profile id and city',
           'PUT',
           'people/customer/profile/',
