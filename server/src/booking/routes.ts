@@ -63,7 +63,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   /** Checks the chosen hours and prices them. */
   const quote = (code: string, { date, time, end_time: endTime }: Hours) => {
     const chosen = service(code);
-    const hours = requestedHours(chosen, date, time, endTime, takenTimes(chosen.code, date), ctx.now());
+    const hours = requestedHours(
+      chosen,
+      date,
+      time,
+      endTime,
+      takenTimes(chosen.code, date),
+      ctx.now(),
+    );
     return {
       service: chosen,
       date,
@@ -167,16 +174,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       preValidation: [verifiedOnly, repeatsAnswered(db, 'booking')],
       schema: { body: booking, response: bookingAnswers.reservation },
     };
-    shopper.post(
-      '/booking/shopper/outlet/',
-      booked,
-      book('outlet'),
-    );
-    shopper.post(
-      '/booking/shopper/confirm/',
-      booked,
-      book('online'),
-    );
+    shopper.post('/booking/shopper/outlet/', booked, book('outlet'));
+    shopper.post('/booking/shopper/confirm/', booked, book('online'));
   });
 
   const names = () => Object.fromEntries(services(db).map((row) => [row.code, row.name]));

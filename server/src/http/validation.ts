@@ -7,14 +7,17 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 import { badRequest, HttpError } from './errors';
 
+/** The form of a validator keyword, as fastify's validator takes it. */
+type AjvOptions = NonNullable<
+  Extract<FastifyServerOptions['ajv'], { mode?: undefined }>['customOptions']
+>;
+type Keyword = Exclude<NonNullable<AjvOptions['keywords']>[number], string>;
+
 /**
  * A text measured and matched once trimmed, as it is stored: `min` and `max` count UTF-16 units
  * of the trimmed text, `pattern` must match it, `among` lists the values it may take. The
  * trimmed text replaces the sent one, so the route reads it as it will keep it.
  */
-type AjvOptions = NonNullable<Extract<FastifyServerOptions['ajv'], { mode?: undefined }>['customOptions']>;
-type Keyword = Exclude<NonNullable<AjvOptions['keywords']>[number], string>;
-
 const TRIMMED: Keyword = {
   keyword: 'trimmed',
   type: 'string',
@@ -23,7 +26,10 @@ const TRIMMED: Keyword = {
   // The failure carries its field's schema, as fastify's own failures do in verbose mode.
   compile(rule: { min?: number; max: number; pattern?: string; among?: string[] }, field) {
     const format = rule.pattern === undefined ? null : new RegExp(rule.pattern);
-    const check = (data: string, where?: { parentData: any; parentDataProperty: string | number }) => {
+    const check = (
+      data: string,
+      where?: { parentData: any; parentDataProperty: string | number },
+    ) => {
       const text = data.trim();
       const fault =
         text.length < (rule.min ?? 0)
@@ -35,11 +41,14 @@ const TRIMMED: Keyword = {
               : rule.among && !rule.among.includes(text)
                 ? 'among'
                 : null;
-      check.errors = fault ? [{ keyword: 'trimmed', params: { fault }, parentSchema: field }] : undefined;
+      check.errors = fault
+        ? [{ keyword: 'trimmed', params: { fault }, parentSchema: field }]
+        : undefined;
       if (!fault && where?.parentData) where.parentData[where.parentDataProperty] = text;
       return fault === null;
     };
-    check.errors = undefined as { keyword: string; params: object; parentSchema: object }[] | undefined;
+    check.errors = undefined as
+      { keyword: string; params: object; parentSchema: object }[] | undefined;
     return check;
   },
 };
@@ -174,7 +183,11 @@ export const intField = (
     type: maybeNull('integer', nullable),
     minimum: min,
     maximum: max,
-    detail: { type: `El campo "${key}" debe ser un número entero.`, minimum: range, maximum: range },
+    detail: {
+      type: `El campo "${key}" debe ser un número entero.`,
+      minimum: range,
+      maximum: range,
+    },
   };
 };
 
@@ -205,7 +218,10 @@ export const objectOf = (
 /** A JSON list of `items`, of `min` to `max` entries when a `count` refusal is given. */
 export const listOf = (
   items: object,
-  { what = 'El cuerpo de la petición', count }: { what?: string; count?: [number, number, string] } = {},
+  {
+    what = 'El cuerpo de la petición',
+    count,
+  }: { what?: string; count?: [number, number, string] } = {},
 ) => ({
   type: 'array',
   items,

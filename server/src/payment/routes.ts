@@ -41,7 +41,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
       const wantsDefault = body.is_default ?? false;
       const parsed = parseLocalToken(token);
       if (!parsed) throw badRequest('El token de la tarjeta no es válido.');
-      if (parsed.lastFour !== body.last_four_digits) throw badRequest('Los datos de la tarjeta no coinciden.');
+      if (parsed.lastFour !== body.last_four_digits)
+        throw badRequest('Los datos de la tarjeta no coinciden.');
       if (expired(parsed, ctx.now())) throw badRequest('La tarjeta está vencida.');
       const customerId = request.customer.id;
       const id = newCardId();

@@ -43,7 +43,14 @@ const address = (creating: boolean) =>
         const field = textField(key, { min: NEEDED.has(key) ? 2 : 0, nullable: true });
         if (!creating || !NEEDED.has(key)) return [key, field];
         const missing = LONG_ENOUGH(key);
-        return [key, { ...field, not: { type: 'null' }, detail: { ...field.detail, not: missing, required: missing } }];
+        return [
+          key,
+          {
+            ...field,
+            not: { type: 'null' },
+            detail: { ...field.detail, not: missing, required: missing },
+          },
+        ];
       }),
     ),
     { required: creating ? [...NEEDED] : [] },
@@ -61,7 +68,12 @@ export const peopleBodies = {
   profile: objectOf({
     date_birth: BIRTH,
     phone: textField('phone', { min: 0, max: 13, pattern: '^\\+?[\\d\\s-]*$', nullable: true }),
-    id_number: textField('id_number', { min: 0, max: 13, pattern: '^[\\dA-Za-z-]*$', nullable: true }),
+    id_number: textField('id_number', {
+      min: 0,
+      max: 13,
+      pattern: '^[\\dA-Za-z-]*$',
+      nullable: true,
+    }),
     city: textField('city', { min: 0, max: 100, nullable: true }),
   }),
   newAddress: address(true),

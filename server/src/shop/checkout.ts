@@ -35,7 +35,7 @@ import {
   settlePoints,
 } from './orderRecords';
 import { orderSummary } from './orderSummary';
-import { CARD_METHOD, TRANSFER_METHOD } from './statuses';
+import { CARD_METHOD } from './statuses';
 
 type SummaryChoices = {
   /** Value of the customer's points, in cents. */
