@@ -60,14 +60,11 @@ const MAY_USE = {
  * Files of lower or neighbouring layers used across the line. Screens: the failure texts
  * (`failureText`, with `failureStatus` for the one refusal a screen answers in its own way; the
  * failure classes are not theirs, see FAILURE_CLASSES) and the idempotency key. The action hook:
- * the same two, and the message bar and the loading dialog it shows.
+ * the same two (the message bar and the loading dialog it shows are streams).
  */
 const STILL_ALLOWED = {
   ui: { api: ['./errors.ts', './idempotency.ts'] },
-  hooks: {
-    api: ['./errors.ts', './idempotency.ts'],
-    widgets: ['./messageBar.tsx', './loading.tsx'],
-  },
+  hooks: { api: ['./errors.ts', './idempotency.ts'] },
 };
 
 /** Screens turn failures into text through `failureText` alone: no class checks, no messages. */

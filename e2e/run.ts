@@ -24,7 +24,7 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
  * worker (the fault matrix about five minutes whole, in shares of its steps; the accessibility
  * walk about three and a half, in its two shares of roles).
  */
-const SHARES: Record<string, number> = { 'faults.e2e.ts': 3, 'a11y.e2e.ts': 2 };
+const SHARES: Record<string, number> = { 'faults.e2e.ts': 3, 'layout.e2e.ts': 3, 'a11y.e2e.ts': 2 };
 
 type Job = { file: string; shard?: string; label: string };
 

@@ -66,7 +66,7 @@ async function openJacket(page: Page): Promise<void> {
   await waitForHome(page);
   const card = page
     .getByTestId('quindora-closet')
-    .locator('[data-testid$="-card"][aria-label="Chaqueta Andina"]')
+    .locator('[data-testid$="-card"][aria-label^="Chaqueta Andina, "]')
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
@@ -84,6 +84,14 @@ async function productWalk(page: Page, check: Check): Promise<void> {
   await check('product: 360° view');
   await button(page, 'Cerrar vista 360°').click();
   await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
+  await button(page, 'Imagen 2').click();
+  // Reachable once the carousel has slid to it.
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[aria-label="Ver imagen 2 de 3"]');
+    return (
+      picture && !picture.closest('[inert]') && Math.abs(picture.getBoundingClientRect().left) < 2
+    );
+  });
   await page.getByLabel('Ver imagen 2 de 3').click({ force: true });
   await page.getByTestId('photo-viewer-picture').waitFor();
   await check('product: picture viewer');

@@ -67,7 +67,7 @@ async function addFromProductScreen(article: Article) {
   await page.getByRole('tab', { name: 'Inicio' }).click();
   const card = page
     .getByTestId('quindora-closet')
-    .locator(`[data-testid$="-card"][aria-label="${article.name}"]`)
+    .locator(`[data-testid$="-card"][aria-label^="${article.name}, "]`)
     .first();
   await card.waitFor({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();

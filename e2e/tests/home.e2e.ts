@@ -39,7 +39,7 @@ async function waitForHome(page: Page): Promise<void> {
 async function openJacket(page: Page): Promise<void> {
   const card = page
     .getByTestId('quindora-closet')
-    .locator(`[data-testid$="-card"][aria-label="${JACKET}"]`)
+    .locator(`[data-testid$="-card"][aria-label^="${JACKET}, "]`)
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();

@@ -20,6 +20,7 @@ import {
   launch,
   openLogin,
   overlap,
+  shareOf,
   shot,
   signIn,
   waitForShell,
@@ -348,7 +349,8 @@ async function openDevice(device: Device): Promise<Page> {
 }
 
 const asked = process.env.LAYOUT_DEVICES?.split(',');
-for (const device of DEVICES.filter((d) => !asked || asked.includes(d.name))) {
+// Each device is a share of its own (`E2E_SHARD`), so the three walk side by side.
+for (const device of shareOf(DEVICES.filter((d) => !asked || asked.includes(d.name)))) {
   test(`text and controls stay where they can be seen and reached: ${device.name}`, async () => {
     await layOutDemo();
     const found: string[] = [];

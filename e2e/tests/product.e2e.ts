@@ -18,7 +18,7 @@ test('sold-out colour, the 360° view and the zoomable picture viewer', async ()
   await waitForShell(page);
   const card = page
     .getByTestId('quindora-closet')
-    .locator('[data-testid="grid-card"][aria-label="Chaqueta Andina"]');
+    .locator('[data-testid="grid-card"][aria-label^="Chaqueta Andina, "]');
   await card.waitFor({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
   await card.click();
@@ -43,6 +43,14 @@ test('sold-out colour, the 360° view and the zoomable picture viewer', async ()
   await frame.waitFor({ state: 'detached' });
 
   await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
+  // The pictures not shown are reached through their dots.
+  await page.getByRole('button', { name: 'Imagen 2', exact: true }).click();
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[aria-label="Ver imagen 2 de 3"]');
+    return (
+      picture && !picture.closest('[inert]') && Math.abs(picture.getBoundingClientRect().left) < 2
+    );
+  });
   await page.getByLabel('Ver imagen 2 de 3').click({ force: true });
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();

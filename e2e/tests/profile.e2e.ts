@@ -192,13 +192,14 @@ test('"Ordenes de pago": a transfer order paid with a receipt leaves the list', 
 test('a product hearted in "Tienda" is in "Favoritos"; removing every entry empties it', async () => {
   await page.getByRole('tab', { name: 'Tienda' }).click();
   await page.getByTestId('shopping').getByRole('button', { name: 'Blusas' }).click();
-  const card = page
-    .getByTestId('grid-card')
-    .filter({ has: page.getByRole('button', { name: 'Añadir a favoritos' }) })
+  // Each heart names its product.
+  const heart = page
+    .getByTestId('products-screen')
+    .getByRole('button', { name: /^Añadir .* a favoritos$/ })
     .first();
-  await card.waitFor({ timeout: 15_000 });
-  const name = await card.getAttribute('aria-label');
-  await card.getByRole('button', { name: 'Añadir a favoritos' }).click();
+  await heart.waitFor({ timeout: 15_000 });
+  const name = /^Añadir (.*) a favoritos$/.exec((await heart.getAttribute('aria-label'))!)![1];
+  await heart.click();
   await page.getByText('¡Producto agregado a tus favoritos!').waitFor();
   await page.getByTestId('products-screen').getByRole('button', { name: 'Atrás' }).click();
 

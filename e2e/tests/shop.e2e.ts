@@ -114,9 +114,9 @@ test('categories, the 60 products of "Vestidos" page by page, search, list, wish
   await shot(page, 'shop-list');
 
   await page
-    .getByTestId('list-card')
+    .getByTestId('products-screen')
+    .getByRole('button', { name: /^Añadir .* a favoritos$/ })
     .first()
-    .getByRole('button', { name: 'Añadir a favoritos' })
     .click();
   await page.getByText('¡Inicia sesión para añadir a favoritos!').waitFor();
   await shot(page, 'shop-heart-signed-out');
@@ -133,7 +133,9 @@ test('the demo account adds a product to the wishlist and the badge goes up', as
   const before = Number(await badge.innerText());
 
   await openSubcategory(page, 'Blusas');
-  const heart = page.getByTestId('grid-card').getByRole('button', { name: 'Añadir a favoritos' });
+  const heart = page
+    .getByTestId('products-screen')
+    .getByRole('button', { name: /^Añadir .* a favoritos$/ });
   await heart.first().click();
   await page.getByText('¡Producto agregado a tus favoritos!').waitFor();
   await shot(page, 'shop-heart-added');

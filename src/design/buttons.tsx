@@ -13,6 +13,7 @@ import { FontAwesome, Ionicons } from './icons';
 
 import { Text } from './Text';
 import { palette } from './theme';
+import { spaceToggles } from './toggleState';
 
 /** The smallest side of anything a finger presses, in points. */
 export const TOUCH_TARGET = 44;
@@ -146,6 +147,7 @@ export function CheckRow({
       aria-checked={checked}
       accessibilityLabel={text}
       onPress={onToggle}
+      {...spaceToggles(onToggle)}
       style={[styles.check, filled && styles.filledCheck]}
     >
       {filled ? (

@@ -1,5 +1,12 @@
-import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useId, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Ionicons } from './icons';
 import { Text } from './Text';
@@ -15,12 +22,40 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   icon?: IconName;
   /** Black unless given. */
   iconColor?: string;
-  /** The rule's message under the field. */
+  /** The rule's message under the field; the field says it is invalid and is described by it. */
   error?: string | null;
+  /** A field the form cannot go without: it says so to assistive technology. */
+  required?: boolean;
   /** A password field: the eye at its end shows or hides the text. */
   secret?: boolean;
   /** The closer spacing of the profile editors. */
   dense?: boolean;
+}
+
+/**
+ * What a field says of itself besides its name: required, invalid and described by its message
+ * (shown with `nativeID` `errorId`). The web reads them from ARIA, the phones' readers from the hint.
+ */
+export function fieldState({
+  error,
+  required,
+  errorId,
+  hint,
+}: {
+  error?: string | null;
+  required?: boolean;
+  errorId: string;
+  hint?: string;
+}): Partial<TextInputProps> {
+  if (Platform.OS !== 'web') {
+    const said = [error, required ? 'Obligatorio' : null].filter(Boolean).join('. ');
+    return { accessibilityHint: said || hint };
+  }
+  return {
+    'aria-invalid': error ? true : undefined,
+    'aria-required': required || undefined,
+    'aria-describedby': error ? errorId : undefined,
+  } as Partial<TextInputProps>;
 }
 
 /** A bold label above a white rounded field with its icon, its rule's message underneath. */
@@ -33,6 +68,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     error,
     secret,
     dense,
+    required,
     editable = true,
     ...input
   },
@@ -40,6 +76,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const errorId = `${useId()}-error`;
+  const described = fieldState({ error, required, errorId, hint: input.accessibilityHint });
   return (
     <View style={dense ? styles.denseBlock : styles.block}>
       <Text style={[styles.label, dense && styles.denseLabel]}>{label}</Text>
@@ -50,6 +88,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           {...input}
           editable={editable}
           accessibilityLabel={label}
+          {...described}
           secureTextEntry={secret ? hidden : false}
           selectionColor={color}
           cursorColor={color}
@@ -75,7 +114,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           </Pressable>
         )}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} nativeID={errorId}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });

@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Exception, FAILURE_TEXTS, TransportFailure } from '@/api/errors';
 import { IdentityError, installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { Loadings } from '@/widgets/loading';
-import * as bar from '@/widgets/messageBar';
+import { Loadings } from '@/streams/loadingDialogs';
+import * as bar from '@/streams/messages';
 import { useAction, type Outcome } from './useAction';
 
 /** A step whose ending the test decides. */

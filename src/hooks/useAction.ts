@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, type FailureTexts } from '@/api/errors';
 import { newIdempotencyKey } from '@/api/idempotency';
 import { log } from '@/lib/logger';
-import { Loadings } from '@/widgets/loading';
-import { showMessageBar, type MessageKind } from '@/widgets/messageBar';
+import { Loadings } from '@/streams/loadingDialogs';
+import { showMessageBar, type MessageKind } from '@/streams/messages';
 
 /**
  * The bar a failed step shows: `failureText`'s texts, its kind (red by default), words before it;

@@ -1,18 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Config } from '@/models/setup/config';
 import { MAX_APP_WIDTH } from '@/design/responsive';
 import { Main } from '@/design/landmarks';
+import { outOfReach } from '@/design/outOfReach';
 import { palette } from '@/design/theme';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { KeyboardRoot } from '@/widgets/keyboard';
 import { LoadingDialogHost } from '@/widgets/loading';
 import { MessageBarHost } from '@/widgets/messageBar';
+import { useScreenFocus } from '@/widgets/screenFocus';
 import { appFonts } from './fonts';
 import { RootNavigator } from './rootNavigator';
 import { createSharedObjects } from './sharedObjects';
@@ -39,11 +41,30 @@ function Start({ fontsReady }: { fontsReady: boolean }) {
       </Main>
     );
   }
+  return <Shell config={config} opacity={opacity} covered={covered} />;
+}
+
+/**
+ * The tab shell, tab bar included, out of reach while a screen covers it; the control that had
+ * the focus gets it back when the customer returns.
+ */
+function Shell({
+  config,
+  opacity,
+  covered,
+}: {
+  config: Config;
+  opacity: Animated.Value;
+  covered: boolean;
+}) {
+  const view = useRef<View>(null);
+  useScreenFocus(view, !covered, false);
   return (
     <Animated.View
+      ref={view}
       style={[styles.fill, { opacity }]}
-      aria-hidden={covered}
       pointerEvents={covered ? 'none' : 'auto'}
+      {...outOfReach(covered)}
     >
       <InitialScreen config={config} />
     </Animated.View>

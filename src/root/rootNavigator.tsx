@@ -1,6 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
+  useIsFocused,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -10,9 +11,10 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Main } from '@/design/landmarks';
+import { outOfReach } from '@/design/outOfReach';
 import { fonts, palette } from '@/design/theme';
 import {
   forgetPushedScreen,
@@ -21,8 +23,9 @@ import {
   settleResult,
   type RootRoutes,
 } from '@/services/navigationService';
-import { hideMessageBar } from '@/widgets/messageBar';
+import { hideMessageBar } from '@/streams/messages';
 import { ScreenBoundary } from '@/widgets/screenBoundary';
+import { useScreenFocus } from '@/widgets/screenFocus';
 import { Auth, ForgotPassword, Login, Register } from './accountRoutes';
 import { movedOn } from './screenChange';
 
@@ -55,7 +58,9 @@ function Pushed({ route }: NativeStackScreenProps<RootRoutes, 'screen'>) {
 }
 
 /**
- * Every screen above "/": its landmark, and a screen boundary whose way back closes it. Once the
+ * Every screen above "/": its landmark, and a screen boundary whose way back closes it. Covered by
+ * another, it is out of reach; shown, it takes the focus, and finds its own again on the way
+ * back. Once the
  * route has gone, however it was left and even when its screen failed, its opener hears so: a
  * pushed screen is forgotten and a landing hands nothing back, as with the system back.
  */
@@ -69,6 +74,9 @@ function ScreenLayout({
   route: { params?: object };
 }) {
   const { key, resultKey } = (route.params ?? {}) as { key?: string; resultKey?: string };
+  const shown = useIsFocused();
+  const view = useRef<View>(null);
+  useScreenFocus(view, shown);
   useEffect(
     () => () => {
       if (key) forgetPushedScreen(key);
@@ -77,9 +85,11 @@ function ScreenLayout({
     [key, resultKey],
   );
   return (
-    <Main>
-      <ScreenBoundary onBack={() => navigation.goBack()}>{children}</ScreenBoundary>
-    </Main>
+    <View ref={view} style={styles.fill} {...outOfReach(!shown)}>
+      <Main>
+        <ScreenBoundary onBack={() => navigation.goBack()}>{children}</ScreenBoundary>
+      </Main>
+    </View>
   );
 }
 
@@ -123,3 +133,5 @@ export function RootNavigator({ start }: { start: ReactNode }) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/widgets/bottomSheet';
-import { hideMessageBar, MessageBarHost, showMessageBar } from '@/widgets/messageBar';
+import { MessageBarHost } from '@/widgets/messageBar';
+import { hideMessageBar, showMessageBar } from '@/streams/messages';
 
 const HOME_INDICATOR = 34;
 

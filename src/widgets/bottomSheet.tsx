@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/design/theme';
+import { useFocusTrap } from '@/widgets/focusTrap';
 import { KeyboardLift } from '@/widgets/keyboard';
 import { ModalLayer } from '@/widgets/modalLayer';
 
@@ -17,7 +18,9 @@ export type SheetLayer = 'window' | 'screen';
 /**
  * A white sheet rounded at the top, rising from the bottom: at least `heightFraction` of the
  * height, lifted by the keyboard, clear of the home indicator or gesture bar. A tap on the dimmed
- * area ("Cerrar") or the back button closes it. `label` names it for assistive technology;
+ * area ("Cerrar"), the back button or Escape closes it. It is a dialog named by `label`, holding
+ * the focus while it is open (in a screen as in a window: `useFocusTrap`) and handing it back to
+ * its opener when it closes;
  * `testID` (by default "sheet-" and the label) marks the whole sheet, dimmed area included.
  */
 export function BottomSheet({
@@ -39,6 +42,9 @@ export function BottomSheet({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  // The window's layer holds the focus and answers Escape itself; a sheet in a screen does here.
+  useFocusTrap(dialog, onClose, layer === 'screen' && visible);
   const sheet = (
     <KeyboardLift style={layer === 'window' ? styles.fill : styles.inScreen} testID={testID}>
       <Pressable
@@ -46,8 +52,11 @@ export function BottomSheet({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
+        // Escape does the same from the keyboard: Tab starts in the sheet.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
       />
       <View
+        ref={dialog}
         style={[
           styles.sheet,
           {
@@ -55,6 +64,9 @@ export function BottomSheet({
             paddingBottom: SHEET_PADDING + insets.bottom,
           },
         ]}
+        // The window's layer is the dialog; a sheet in a screen is one itself.
+        role={layer === 'screen' ? 'dialog' : undefined}
+        aria-modal={layer === 'screen' || undefined}
         accessibilityLabel={label}
         // A modal window is announced as such already; a sheet in a screen says so itself.
         accessibilityViewIsModal={layer === 'screen'}

@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { Dialog } from './dialog';
-import { MessageBarHost, showMessageBar } from './messageBar';
+import { MessageBarHost } from './messageBar';
+import { showMessageBar } from '@/streams/messages';
 
 function open(props: Partial<Parameters<typeof Dialog>[0]> = {}) {
   const onClose = jest.fn();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -52,6 +53,8 @@ export function Dialog({
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
+            // Escape does the same from the keyboard: Tab starts in the card.
+            tabIndex={Platform.OS === 'web' ? -1 : undefined}
           />
         )}
         <View

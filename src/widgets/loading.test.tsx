@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { LoadingButton, LoadingDialogHost, Loadings } from './loading';
+import { LoadingButton, LoadingDialogHost } from './loading';
+import { Loadings } from '@/streams/loadingDialogs';
 
 describe('LoadingButton', () => {
   it('without an action is drawn disabled and never spins', () => {

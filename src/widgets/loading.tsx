@@ -2,54 +2,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/lib/logger';
-import { Broadcast } from '@/lib/broadcast';
+import { Loadings } from '@/streams/loadingDialogs';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { MessageBarHost } from './messageBar';
 
-const openDialogs = new Broadcast<number>();
-let open = 0;
-
-export interface LoadingDialog {
-  /** Closes this dialog; a second call does nothing. */
-  close(): void;
-}
-
-/** The blocking loading dialog: not dismissed by a tap outside nor by the system back request. */
-export const Loadings = {
-  showLoadingDialog(): LoadingDialog {
-    open += 1;
-    openDialogs.push(open);
-    let closed = false;
-    return {
-      close() {
-        if (closed) return;
-        closed = true;
-        open -= 1;
-        openDialogs.push(open);
-      },
-    };
-  },
-
-  /** Runs `work` under the dialog and closes it on every path. */
-  async during<T>(work: () => Promise<T>): Promise<T> {
-    const dialog = Loadings.showLoadingDialog();
-    try {
-      return await work();
-    } finally {
-      dialog.close();
-    }
-  },
-
-  get isOpen(): boolean {
-    return open > 0;
-  },
-};
-
 /** Mounted once at the root; shows the dialog while any caller holds it open. */
 export function LoadingDialogHost() {
-  const [visible, setVisible] = useState(open > 0);
-  useEffect(() => openDialogs.subscribe((count) => setVisible(count > 0)), []);
+  const [visible, setVisible] = useState(Loadings.isOpen);
+  useEffect(() => Loadings.subscribe((count) => setVisible(count > 0)), []);
   return (
     <Modal
       transparent

@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, View } from 'react-native';
 
-import { LoadingDialogHost, Loadings, type LoadingDialog } from './loading';
-import { barBottom, MESSAGE_BAR_MS, MessageBarHost, showMessageBar } from './messageBar';
+import { LoadingDialogHost } from './loading';
+import { Loadings, type LoadingDialog } from '@/streams/loadingDialogs';
+import { barBottom, MessageBarHost } from './messageBar';
+import { MESSAGE_BAR_MS, showMessageBar } from '@/streams/messages';
 
 /** The root with its host, a sheet (a modal layer with its own host) and the loading dialog. */
 function Layers() {
@@ -106,5 +108,20 @@ describe('the bar at the bottom keeps clear of the views marked for it', () => {
     ],
   ])('%s', (_case, boxes, bottom) => {
     expect(barBottom(844, 34, 48, boxes)).toBe(bottom);
+  });
+});
+
+describe('a bar for screen readers', () => {
+  it('is a live region and is told to VoiceOver', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<MessageBarHost />);
+    act(() => showMessageBar('Producto añadido', 'success'));
+    const bar = screen.getByTestId('message-bar-success');
+    expect([bar.props.accessibilityLiveRegion, announce.mock.calls]).toEqual([
+      'polite',
+      [['Producto añadido']],
+    ]);
+    announce.mockRestore();
   });
 });

@@ -9,6 +9,8 @@ import {
   type RefObject,
 } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,21 +19,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Broadcast } from '@/lib/broadcast';
+import { hideMessageBar, messageBarState, type MessageKind } from '@/streams/messages';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-
-/**
- * The outcome bar at the bottom of the screen. A new message replaces the one shown.
- * success: green; refusal: red (payment, coupon, booking, save); catalogue: orange (catalogue
- * screens); neutral: black (validation, failed removal).
- */
-export type MessageKind = 'success' | 'refusal' | 'catalogue' | 'neutral';
-
-export interface Message {
-  text: string;
-  kind: MessageKind;
-}
 
 const COLORS: Record<MessageKind, string> = {
   success: palette.success,
@@ -39,27 +29,6 @@ const COLORS: Record<MessageKind, string> = {
   catalogue: palette.catalogueRefusal,
   neutral: palette.neutral,
 };
-
-export const MESSAGE_BAR_MS = 4000;
-
-let current: Message | null = null;
-let expiry: ReturnType<typeof setTimeout> | null = null;
-const changes = new Broadcast<void>();
-
-function setMessage(message: Message | null): void {
-  current = message;
-  if (expiry) clearTimeout(expiry);
-  expiry = message ? setTimeout(() => setMessage(null), MESSAGE_BAR_MS) : null;
-  changes.push();
-}
-
-export function showMessageBar(text: string, kind: MessageKind): void {
-  setMessage({ text, kind });
-}
-
-export function hideMessageBar(): void {
-  setMessage(null);
-}
 
 /**
  * The hosts mounted now, oldest first. A `Modal` is a layer of its own (a window of its own on
@@ -173,18 +142,24 @@ export function MessageBarHost({ atTop = false }: { atTop?: boolean }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    const stop = changes.subscribe(redraw);
+    const stop = messageBarState.subscribe(redraw);
     hosts.push(id);
-    changes.push();
+    messageBarState.redraw();
     return () => {
       stop();
       hosts.splice(hosts.indexOf(id), 1);
       // With no host left (the app or a test is gone) no message waits for the next one.
-      if (hosts.length === 0) setMessage(null);
-      else changes.push();
+      if (hosts.length === 0) hideMessageBar();
+      else messageBarState.redraw();
     };
   }, [id]);
+  const current = messageBarState.current;
   const shown = current !== null && hosts[hosts.length - 1] === id ? current : null;
+  // The text reaches a screen reader without taking the focus: the bar is a live region on the
+  // web and on Android; iOS, which has none, is told the text.
+  useEffect(() => {
+    if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(shown.text);
+  }, [shown]);
   useEffect(() => {
     if (!shown || atTop) return;
     let live = true;

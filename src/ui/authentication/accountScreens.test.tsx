@@ -9,7 +9,7 @@ import { Exception } from '@/api/errors';
 import { Config } from '@/models/setup/config';
 import { AccountHarness } from '@/testing/accountHarness';
 import { appProperties, appSettings } from '@/streams';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
 
 let fake: FakePlatform;
@@ -69,7 +69,10 @@ describe('the landing', () => {
     const newer = [{ keyword: 'app_conditions', value: 'https://q.example/nuevas' }];
     jest.spyOn(ConfigRepository.prototype, 'getSettings').mockResolvedValue(newer);
     press('Abrir');
-    expect(await screen.findByText('Tu nuevo estilo')).toBeTruthy();
+    // The subtitle is the landing's one heading.
+    expect((await screen.findAllByRole('header')).map((h) => h.props.children)).toEqual([
+      'Tu nuevo estilo',
+    ]);
     press('REGISTRATE');
     fireEvent.press(await screen.findByText('Términos y condiciones'));
     await settle();
@@ -102,9 +105,16 @@ describe('the landing', () => {
 describe('login', () => {
   it('checks the fields and asks nothing of the identity service when they fail', async () => {
     await open('login');
+    const hints = () =>
+      ['Correo electronico', 'Contraseña'].map(
+        (label) => screen.getByLabelText(label).props.accessibilityHint,
+      );
+    // A reader hears that a field is required, and after a try what is wrong with it.
+    expect(hints()).toEqual(['Obligatorio', 'Obligatorio']);
     press('INICIA SESION');
     expect(screen.getByText('Ingrese un correo')).toBeTruthy();
     expect(screen.getByText('Ingrese contraseña')).toBeTruthy();
+    expect(hints()).toEqual(['Ingrese un correo. Obligatorio', 'Ingrese contraseña. Obligatorio']);
     type('Correo electronico', 'ana@quindora');
     expect(screen.queryByText('Ingrese un correo')).toBeNull();
     expect(screen.getByText('Ingrese contraseña')).toBeTruthy();

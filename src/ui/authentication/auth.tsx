@@ -12,6 +12,7 @@ import { settleResult, type RootRoutes } from '@/services/navigationService';
 import { appProperties } from '@/streams';
 import { useScale } from '@/design/responsive';
 import { primaryColorOf } from '@/design/propertyColor';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { IconButton, PillButton } from '@/design/buttons';
 import { palette } from '@/design/theme';
@@ -76,7 +77,7 @@ export function Auth() {
           style={{ height: sp(150), width: '80%', marginTop: 40 }}
           accessibilityLabel="Quindora"
         />
-        <Text style={[styles.subtitle, { fontSize: sp(12), marginTop: 10 }]}>
+        <Text {...heading(1)} style={[styles.subtitle, { fontSize: sp(12), marginTop: 10 }]}>
           {propertyText(config, 'authSubTitle')}
         </Text>
         <Text style={[styles.third, { marginTop: 20 }]}>

@@ -4,7 +4,7 @@ import type { Config } from '@/models/setup/config';
 import { Utils } from '@/models/setup/utils';
 import type { AuthUser } from '@/platform';
 import { runSignIn, type SignInOptions } from '@/services/signInFlow';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 
 const ACCOUNT_ROUTES = new Set(['auth', 'login', 'register', 'forgot_password']);
 

@@ -8,8 +8,9 @@ import { log } from '@/lib/logger';
 import { platform } from '@/platform';
 import { identityErrorText } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { useScale } from '@/design/responsive';
+import { heading } from '@/design/heading';
 import { primaryColorOf } from '@/design/propertyColor';
 import { Text } from '@/design/Text';
 import { IconButton, PillButton, TOUCH_TARGET } from '@/design/buttons';
@@ -57,7 +58,9 @@ export function ForgotPassword() {
           <Ionicons name="arrow-back" size={28} color={palette.white} />
         </IconButton>
         <View style={styles.texts}>
-          <Text style={styles.title}>Recuperar contraseña</Text>
+          <Text style={styles.title} {...heading()}>
+            Recuperar contraseña
+          </Text>
           <Text style={[styles.body, { maxWidth: (wp(100) * 2) / 3 }]}>
             Te enviaremos a tu correo un link de recuperación para que puedas reestablecer tu
             contraseña.

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { useScale } from '@/design/responsive';
+import { heading } from '@/design/heading';
 import { primaryColorOf } from '@/design/propertyColor';
 import { Text } from '@/design/Text';
 import { AuthHeader } from '@/ui/authentication/components/authHeader';
@@ -25,7 +26,6 @@ export function Login() {
   const config = useRoute<RouteProp<RootRoutes, 'login'>>().params?.config;
   const primary = primaryColorOf(config);
   const { sp, wp } = useScale();
-  const passwordField = useRef<TextInput>(null);
 
   const fields = useFields(RULES);
   const { email, password } = fields.values;
@@ -53,18 +53,21 @@ export function Login() {
         <Text style={[styles.white, { fontSize: sp(10), maxWidth: (wp(100) * 2) / 3 }]}>
           Tenemos ofertas y promociones emocionantes para ti.
         </Text>
-        <Text style={[styles.white, styles.heavy, { fontSize: sp(16) }]}>INICIAR SESION</Text>
+        <Text style={[styles.white, styles.heavy, { fontSize: sp(16) }]} {...heading()}>
+          INICIAR SESION
+        </Text>
       </AuthHeader>
       <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <EmailField
+          ref={fields.input('email')}
           color={primary}
           value={email}
           onChangeText={fields.edit('email')}
-          onSubmitEditing={() => passwordField.current?.focus()}
+          onSubmitEditing={() => fields.focus('password')}
           error={fields.errors.email}
         />
         <PasswordField
-          ref={passwordField}
+          ref={fields.input('password')}
           color={primary}
           value={password}
           onChangeText={fields.edit('password')}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '@/lib/logger';
 import { platform, type AuthUser } from '@/platform';
 import { IconButton } from '@/design/buttons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 
@@ -84,7 +85,9 @@ export function Verify({ color }: { color: string }) {
         <IconButton label="Cerrar sesión" onPress={close}>
           <Ionicons name="close" size={24} color={palette.white} />
         </IconButton>
-        <Text style={styles.barTitle}>Quindora</Text>
+        <Text style={styles.barTitle} {...heading()}>
+          Quindora
+        </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.picture}>

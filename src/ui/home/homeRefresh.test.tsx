@@ -185,11 +185,11 @@ describe('the page', () => {
     await open();
     await act(async () => fireEvent.press(screen.getByLabelText('Ver en lista')));
     expect(screen.queryAllByTestId('grid-card')).toHaveLength(0);
-    expect(screen.getAllByTestId('list-card').map((c) => c.props.accessibilityLabel)).toEqual([
-      'Producto 1',
-      'Producto 2',
-      'Producto 3',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('list-card')
+        .map((c) => within(c).getByText(/^Producto/).props.children),
+    ).toEqual(['Producto 1', 'Producto 2', 'Producto 3']);
     await act(async () => fireEvent.press(screen.getByLabelText('Ver en cuadrícula')));
     expect(screen.getAllByTestId('grid-card')).toHaveLength(3);
   });

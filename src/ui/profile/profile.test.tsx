@@ -8,7 +8,7 @@ import { ConfigRepository } from '@/repositories/configRepository';
 import { CustomerRepository } from '@/repositories/customerRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import * as navigation from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { EditAddress } from './editAddress/editAddress';
 import { NO_ADDRESS } from './editAddress/noAddress';

@@ -14,7 +14,7 @@ import { AccountGate, useUser } from '@/ui/authentication/accountGate';
 import { MethodsPay } from '@/ui/bag/lazy';
 import { ReservedView } from '@/ui/booking/lazy';
 import { OrderView } from '@/ui/orders/entry';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { EditAddress } from './lazy';
 import { DeleteAccountDialog } from './components/deleteAccountDialog';
 import { UserInformation } from './userInformation';

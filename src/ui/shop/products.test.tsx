@@ -5,6 +5,7 @@ import { ProductRepository } from '@/repositories/productRepository';
 import { Exception } from '@/api/errors';
 import { EMPTY_CATEGORY_TEXT } from '@/ui/shop/components/emptyCategory';
 import { Products } from '@/ui/shop/products/products';
+import { cardLabel } from '@/ui/shop/components/cardParts';
 import { FAILED_TO_LOAD } from '@/widgets/requestView';
 import { letTimersRun } from '@/testing/settle';
 
@@ -114,7 +115,7 @@ describe('pages', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Buscar productos')));
     await act(async () => late({ products: range(25, 50), count: 60 }));
     expect(screen.getAllByTestId('grid-card').map((c) => c.props.accessibilityLabel)).toEqual(
-      range(1000, 1025).map((p) => p.name),
+      range(1000, 1025).map(cardLabel),
     );
     await reachEnd();
     expect(asked).toEqual([-1, 2, 'rojo -1', 'rojo 2']);
@@ -184,7 +185,7 @@ describe('pages', () => {
       expect(asked.slice(-3)).toEqual(pages);
       const from = search === '' ? 0 : 1000;
       expect(screen.getAllByTestId('grid-card').map((c) => c.props.accessibilityLabel)).toEqual(
-        range(from, from + 60).map((p) => p.name),
+        range(from, from + 60).map(cardLabel),
       );
     },
   );

@@ -31,6 +31,7 @@ export const EmailField = forwardRef<TextInput, PresetProps>(function EmailField
       color={color}
       keyboardType="email-address"
       returnKeyType="next"
+      required
       {...props}
     />
   );
@@ -51,6 +52,7 @@ export const PasswordField = forwardRef<TextInput, PresetProps>(function Passwor
       color={color}
       secret
       returnKeyType="go"
+      required
       {...props}
     />
   );

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandButton, CheckRow, PillButton, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -11,11 +10,10 @@ import type { Registration } from './useRegister';
 /** The three fields, the terms box, the ways to register, the error line and the terms link. */
 export function RegisterForm({ form }: { form: Registration }) {
   const { fields, primary } = form;
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
   return (
     <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <FormField
+        ref={fields.input('name')}
         label="Nombre y Apellido"
         placeholder="Primer nombre y primer apellido. Ej: Joe Doe"
         icon="person-circle-outline"
@@ -24,22 +22,23 @@ export function RegisterForm({ form }: { form: Registration }) {
         keyboardType="email-address"
         autoCapitalize="words"
         returnKeyType="next"
+        required
         value={fields.values.name}
         onChangeText={fields.edit('name')}
-        onSubmitEditing={() => emailField.current?.focus()}
+        onSubmitEditing={() => fields.focus('email')}
         error={fields.errors.name}
       />
       <EmailField
-        ref={emailField}
+        ref={fields.input('email')}
         iconColor={palette.black}
         color={primary}
         value={fields.values.email}
         onChangeText={fields.edit('email')}
-        onSubmitEditing={() => passwordField.current?.focus()}
+        onSubmitEditing={() => fields.focus('password')}
         error={fields.errors.email}
       />
       <PasswordField
-        ref={passwordField}
+        ref={fields.input('password')}
         color={primary}
         value={fields.values.password}
         onChangeText={fields.edit('password')}

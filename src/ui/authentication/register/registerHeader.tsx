@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTarget } from '@/design/buttons';
 import { useScale } from '@/design/responsive';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { AuthHeader } from '../components/authHeader';
@@ -34,7 +35,9 @@ export function RegisterHeader({
             <Text style={[styles.line, styles.heavy]}>Inicia sesion</Text>
           </Pressable>
         </View>
-        <Text style={styles.section}>REGISTRO</Text>
+        <Text style={styles.section} {...heading()}>
+          REGISTRO
+        </Text>
       </View>
     </AuthHeader>
   );

@@ -10,7 +10,7 @@ import { ConfigRepository } from '@/repositories/configRepository';
 import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { appSettings } from '@/streams';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import { attemptSignIn, propertyText } from '../flow';
 import { useFields } from '../useFields';
 import { emailRule, nameRule, passwordRule } from '../validators';

@@ -15,7 +15,7 @@ import { BAD_COUPON, ShopBagRepository } from '@/repositories/shopBagRepository'
 import { pushScreen } from '@/services/navigationService';
 import { ScreenHarness } from '@/testing/screenHarness';
 import { IndexStream, shared } from '@/streams';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { PaymentScreen } from './paymentScreen';
 import { NO_ADDRESS_TEXT, NO_CARD_TEXT } from './usePayment';
 

@@ -13,7 +13,7 @@ import { shared } from '@/streams';
 import { MethodsPay, SuccessPay } from '@/ui/bag/lazy';
 import { deliveryCost, paymentTotal, REFUSAL_BAR } from '@/ui/bag/totals';
 import { EditAddress } from '@/ui/profile/lazy';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 
 export const NO_CARD_TEXT = 'Ingresar método de pago...';
 export const NO_ADDRESS_TEXT =

@@ -3,6 +3,7 @@ import { ScrollView, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { choiceState } from '@/design/toggleState';
 import type { DayTile } from '@/ui/booking/bookingRules';
 
 const TILE_STEP = 88; // tile width and gap
@@ -45,7 +46,7 @@ export function DayStrip({
             key={day}
             accessibilityRole="button"
             accessibilityLabel={`${day} ${weekday}`}
-            accessibilityState={{ selected }}
+            {...choiceState(selected)}
             onPress={() => onSelect(day)}
             style={[
               styles.tile,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, TOUCH_TARGET, touchTarget } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
+import { choiceState } from '@/design/toggleState';
 import { FIRST_MONTH, LAST_MONTH, MONTH_NAMES } from '@/ui/booking/bookingRules';
 import { Dialog } from '@/widgets/dialog';
 
@@ -66,7 +67,7 @@ export function MonthPicker({
               accessibilityRole="button"
               // The name starts with the abbreviation shown: "Ene, Enero 2026".
               accessibilityLabel={`${name.slice(0, 3)}, ${name} ${year}`}
-              accessibilityState={{ disabled: !enabled, selected: current }}
+              {...choiceState(current, { disabled: !enabled })}
               disabled={!enabled}
               onPress={() => onPick(year, month)}
               style={[styles.month, current && { backgroundColor: color }, !enabled && styles.off]}

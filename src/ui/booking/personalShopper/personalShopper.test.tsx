@@ -8,7 +8,7 @@ import { createFakePlatform } from '@/platform/fake';
 import { BookingRepository } from '@/repositories/bookingRepository';
 import { PaymentsRepository } from '@/repositories/paymentsRepository';
 import * as navigation from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { MethodsPay } from '@/ui/bag/lazy';
 import {
@@ -329,26 +329,31 @@ describe('slot selection', () => {
 });
 
 describe('the delivery form', () => {
-  it('shows every empty message at once, the minimum length, and counts the limited fields', async () => {
+  const EMPTY = [
+    'Ingrese nombres',
+    'Ingrese apellidos',
+    'Ingrese cédula o ruc',
+    'Ingrese teléfono',
+    'Ingrese dirección',
+    'Ingrese ciudad',
+    'Ingrese provincia o estado',
+    'Ingrese referencia',
+  ];
+  const shownEmpty = () => EMPTY.filter((text) => screen.queryByText(text) !== null);
+
+  it('shows a message once its field is edited, every message after "Reservar", and counts the limited fields', async () => {
     await open();
-    for (const text of [
-      'Ingrese nombres',
-      'Ingrese apellidos',
-      'Ingrese cédula o ruc',
-      'Ingrese teléfono',
-      'Ingrese dirección',
-      'Ingrese ciudad',
-      'Ingrese provincia o estado',
-      'Ingrese referencia',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    expect(shownEmpty()).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Nombres'), 'A');
     fireEvent.changeText(screen.getByLabelText('Apellidos'), '   ');
     fireEvent.changeText(screen.getByLabelText('Cédula o Ruc'), '1712345678');
     expect(screen.getByText('Ingresar mínimo 2 caracteres')).toBeTruthy();
-    expect(screen.getByText('Ingrese apellidos')).toBeTruthy();
-    expect(screen.queryByText('Ingrese cédula o ruc')).toBeNull();
+    expect(shownEmpty()).toEqual(['Ingrese apellidos']);
+    await reservar();
+    expect(shownEmpty()).toEqual(EMPTY.filter((text) => !/nombres|cédula/.test(text)));
+    expect(screen.getByLabelText('Apellidos').props.accessibilityHint).toBe(
+      'Ingrese apellidos. Obligatorio',
+    );
     expect([screen.getByText('10/13'), screen.getByText('0/13')]).toBeTruthy();
     expect(
       ['Cédula o Ruc', 'Número de teléfono', 'Nombres'].map(

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
@@ -25,6 +27,8 @@ export function PersonalShopper({ color }: { color: string }) {
   const insets = useSafeAreaInsets();
   const shopper = usePersonalShopper(color);
   const title = monthTitle(shopper.month, shopper.year);
+  // Presses of "Reservar": from the first on, the form shows every field's message.
+  const [tries, setTries] = useState(0);
   return (
     <View style={styles.screen} testID="personal-shopper">
       <KeyboardScroll
@@ -74,13 +78,23 @@ export function PersonalShopper({ color }: { color: string }) {
           onRetry={shopper.prices.retry}
           color={color}
         />
-        <Text style={styles.heading}>Datos de envío</Text>
+        <Text style={styles.heading} {...heading(2)}>
+          Datos de envío
+        </Text>
         <Text style={styles.note}>{DELIVERY_NOTE}</Text>
-        <DeliveryForm fields={shopper.fields} color={color} onChange={shopper.setField} />
+        <DeliveryForm
+          fields={shopper.fields}
+          color={color}
+          tries={tries}
+          onChange={shopper.setField}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reservar"
-          onPress={shopper.reservar}
+          onPress={() => {
+            setTries((n) => n + 1);
+            shopper.reservar();
+          }}
           style={[styles.reservar, { backgroundColor: color }]}
         >
           <Text style={styles.reservarText}>Reservar</Text>

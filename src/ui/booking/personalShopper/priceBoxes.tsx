@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/models/products/money';
 import type { PriceList, ServicePrice } from '@/models/booking/schedule';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { LoadingBar } from '@/widgets/loadingBar';
 import { RequestFailure } from '@/widgets/requestView';
@@ -20,7 +21,9 @@ function PriceBox({ title, price, color }: { title: string; price: ServicePrice;
 export function PriceBoxes({ prices, color }: { prices: PriceList; color: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>Precios por servicio</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        Precios por servicio
+      </Text>
       <View style={styles.row}>
         <PriceBox title="Outlet/Hora" price={prices.outlet} color={color} />
         <PriceBox title="Online/Hora" price={prices.online} color={color} />

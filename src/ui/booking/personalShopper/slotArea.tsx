@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import type { Slot } from '@/models/booking/schedule';
@@ -15,7 +16,9 @@ export const NO_ACTIVE_HOURS = 'Sin horarios disponibles';
 export function SlotLegend() {
   return (
     <View>
-      <Text style={styles.heading}>Horarios disponibles</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        Horarios disponibles
+      </Text>
       <View style={styles.legend}>
         <View style={[styles.dot, { backgroundColor: SLOT_RED }]} />
         <Text style={[styles.legendText, { color: SLOT_RED }]}>No disponible</Text>

@@ -8,7 +8,7 @@ import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import { log } from '@/lib/logger';
 import { popScreen, pushScreen } from '@/services/navigationService';
-import { hideMessageBar, showMessageBar } from '@/widgets/messageBar';
+import { hideMessageBar, showMessageBar } from '@/streams/messages';
 import { MethodsPay } from '@/ui/bag/lazy';
 import {
   bookingBody,

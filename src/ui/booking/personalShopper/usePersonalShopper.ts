@@ -12,7 +12,7 @@ import {
   type DeliveryFields,
   type DeliveryKey,
 } from '@/ui/booking/bookingRules';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import { useBookingSubmission } from './useBookingSubmission';
 
 /**

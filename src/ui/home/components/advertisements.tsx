@@ -65,7 +65,8 @@ function AdvertisementCard({ ad }: { ad: Advertisement }) {
       {ad.imageUrl !== '' && (
         <ProductPicture
           uri={ad.imageUrl}
-          alt={ad.title}
+          // Decoration: the card reads its title once, in its text.
+          alt=""
           priority="normal"
           height={wp(20)}
           tint={palette.white}

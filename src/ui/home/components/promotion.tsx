@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TOUCH_TARGET } from '@/design/buttons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { useRequest } from '@/hooks/useRequest';
@@ -37,7 +38,7 @@ export function Promotion({ config }: { config: Config }) {
 
   return (
     <View testID="promotions">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...heading(2)}>
         PROMOCIONES
       </Text>
       <View style={[styles.box, { backgroundColor: primary }]}>

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/design/buttons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
@@ -32,7 +33,7 @@ export function QuindoraCloset({ config }: { config: Config }) {
         {(products) => (
           <View>
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...heading(2)}>
                 QUINDORA CLOSET
               </Text>
               <LayoutToggle label="Ver en cuadrícula" on={grid} onPress={() => setGrid(!grid)}>

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/design/buttons';
+import { outOfReach } from '@/design/outOfReach';
 import { palette } from '@/design/theme';
+import { choiceState } from '@/design/toggleState';
 import { useScreenFocused } from '@/hooks/useScreenFocused';
 
 export const SLIDE_EVERY_MS = 4000;
@@ -100,6 +102,9 @@ export function VerticalCarousel<T>({
       onTouchStart={() => setTouched(true)}
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
+      // A card with the keyboard's focus stays until the focus leaves it.
+      onFocus={() => setTouched(true)}
+      onBlur={() => setTouched(false)}
       testID={testID}
       {...swipe.panHandlers}
     >
@@ -118,13 +123,13 @@ export function VerticalCarousel<T>({
             outputRange: [0.9, 1, 0.9],
             extrapolate: 'clamp',
           });
-          const current = i % Math.max(count, 1) === index;
+          // The copy of the first card after the last is never the one read.
+          const current = i === index;
           return (
             <Animated.View
               key={i}
               style={{ height: itemHeight, transform: [{ scale }] }}
-              accessibilityElementsHidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+              {...outOfReach(!current)}
               testID={current && i < count ? `${testID}-current` : undefined}
             >
               {renderItem(item, i % Math.max(count, 1))}
@@ -148,17 +153,21 @@ export function CarouselDots({
 }) {
   return (
     <View style={styles.dots}>
-      {Array.from({ length: count }, (_, i) => (
-        <IconButton
-          key={i}
-          label={`Promoción ${i + 1}`}
-          state={{ selected: i === current }}
-          onPress={() => onPress(i)}
-          testID="promotion-dot"
-        >
-          <View style={[styles.dot, { opacity: i === current ? 0.9 : 0.4 }]} />
-        </IconButton>
-      ))}
+      {Array.from({ length: count }, (_, i) => {
+        const { accessibilityState, 'aria-pressed': pressed } = choiceState(i === current);
+        return (
+          <IconButton
+            key={i}
+            label={`Promoción ${i + 1}`}
+            state={accessibilityState}
+            aria-pressed={pressed}
+            onPress={() => onPress(i)}
+            testID="promotion-dot"
+          >
+            <View style={[styles.dot, { opacity: i === current ? 0.9 : 0.4 }]} />
+          </IconButton>
+        );
+      })}
     </View>
   );
 }

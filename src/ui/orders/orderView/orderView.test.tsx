@@ -7,7 +7,7 @@ import { CameraAccessRefused, installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import * as navigation from '@/services/navigationService';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { CHARGE_FAILED, NO_ORDERS, OPEN_SETTINGS, OrderView } from './orderView';
 import { PENDING_RECEIPT_KEY } from './pendingReceipt';

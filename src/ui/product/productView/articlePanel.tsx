@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
+import { heading } from '@/design/heading';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import type { ProductVariant } from '@/models/products/productVariant';
@@ -54,9 +55,13 @@ export function ArticlePanel({
           )}
         </View>
       </View>
-      <Text style={styles.heading}>DESCRIPCIÓN</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        DESCRIPCIÓN
+      </Text>
       <Text style={styles.description}>{article.description}</Text>
-      <Text style={styles.heading}>TALLAS DISPONIBLES</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        TALLAS DISPONIBLES
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.chips}>
           {offeredSizes(variants).map((variant) => (
@@ -69,7 +74,9 @@ export function ArticlePanel({
           ))}
         </View>
       </ScrollView>
-      <Text style={styles.heading}>COLOR</Text>
+      <Text style={styles.heading} {...heading(2)}>
+        COLOR
+      </Text>
       <View style={styles.chips}>
         {selection.variant.productVarianteChildList.map((item) => (
           <ColorChip

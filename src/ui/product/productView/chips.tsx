@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { touchTarget } from '@/design/buttons';
+import { choiceState } from '@/design/toggleState';
 import { Text } from '@/design/Text';
 import { ColorsUI, palette } from '@/design/theme';
 import { argbToCss } from '@/lib/color';
@@ -21,7 +22,7 @@ export function SizeChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Talla ${size}`}
-      accessibilityState={{ selected }}
+      {...choiceState(selected)}
       onPress={onPress}
       style={[
         styles.sizeChip,
@@ -50,7 +51,7 @@ export function ColorChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Color ${article.colorName || article.colorHexadecimal || article.id}`}
-      accessibilityState={{ selected }}
+      {...choiceState(selected)}
       onPress={onPress}
       style={touchTarget}
       testID="color-chip"

@@ -27,6 +27,12 @@ export function Dialog360({
   const height = hp(46);
   return (
     <Dialog label="Vista 360°" onClose={onClose} wide style={styles.box} testID="dialog-360">
+      {/* First, so the focus starts on it, and drawn over the page. */}
+      <IconButton label="Cerrar vista 360°" onPress={onClose} style={styles.closeTarget}>
+        <View style={[styles.close, { backgroundColor: color }]}>
+          <Ionicons name="close" size={18} color={palette.outline} />
+        </View>
+      </IconButton>
       {failed ? (
         <View style={[styles.failed, { height }]}>
           <Ionicons name="alert-circle-outline" size={40} color={color} />
@@ -35,11 +41,6 @@ export function Dialog360({
       ) : (
         <Page360 url={url} height={height} onFailure={() => setFailed(true)} />
       )}
-      <IconButton label="Cerrar vista 360°" onPress={onClose} style={styles.closeTarget}>
-        <View style={[styles.close, { backgroundColor: color }]}>
-          <Ionicons name="close" size={18} color={palette.outline} />
-        </View>
-      </IconButton>
     </Dialog>
   );
 }
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   box: { padding: 0, gap: 0, overflow: 'hidden' },
   failed: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failedText: { color: palette.mutedText, fontSize: 15, textAlign: 'center' },
-  closeTarget: { position: 'absolute', top: 0, left: 0 },
+  closeTarget: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   close: {
     width: 28,
     height: 28,

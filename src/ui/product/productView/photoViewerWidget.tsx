@@ -14,10 +14,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/design/buttons';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
-import { NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
+import { MAX_SCALE, NO_ZOOM, panBy, toggleZoom, zoomTo, type Zoom } from './zoom';
 import { ModalLayer } from '@/widgets/modalLayer';
 
 const DOUBLE_TAP_MS = 300;
+/** One press of a zoom button or key, and one arrow key's move of a zoomed picture, in points. */
+const ZOOM_STEP = 1.5;
+const KEY_PAN = 40;
+
+/** What a key does to the picture with the keyboard's focus on it. */
+const KEY_ZOOM: Record<string, (zoom: Zoom, width: number, height: number) => Zoom> = {
+  '+': (z) => zoomTo(z, z.scale * ZOOM_STEP),
+  '=': (z) => zoomTo(z, z.scale * ZOOM_STEP),
+  '-': (z) => zoomTo(z, z.scale / ZOOM_STEP),
+  '0': () => NO_ZOOM,
+  ArrowLeft: (z, w, h) => panBy(z, KEY_PAN, 0, w, h),
+  ArrowRight: (z, w, h) => panBy(z, -KEY_PAN, 0, w, h),
+  ArrowUp: (z, w, h) => panBy(z, 0, KEY_PAN, w, h),
+  ArrowDown: (z, w, h) => panBy(z, 0, -KEY_PAN, w, h),
+};
 
 const spread = (event: GestureResponderEvent) => {
   const [a, b] = event.nativeEvent.touches;
@@ -72,7 +87,9 @@ function zoomResponder(
 
 /**
  * One picture full screen on white: pinch and drag on phones; on the web the wheel zooms, a
- * double click zooms in or out and a drag moves the zoomed picture. The black cross closes it.
+ * double click zooms in or out and a drag moves the zoomed picture. From the keyboard the zoom
+ * buttons, or on the focused picture + and - zoom, 0 resets and the arrows move it; a reader's
+ * swipe up or down zooms. The black cross closes it.
  */
 export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
@@ -96,9 +113,20 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
       event.preventDefault();
       setZoom((z) => zoomTo(z, z.scale * (event.deltaY < 0 ? 1.15 : 1 / 1.15)));
     };
+    const key = (event: KeyboardEvent) => {
+      const act = KEY_ZOOM[event.key];
+      if (!act) return;
+      event.preventDefault();
+      setZoom((z) => act(z, measures.current.width, measures.current.height));
+    };
     node.addEventListener('wheel', wheel, { passive: false });
-    return () => node.removeEventListener('wheel', wheel);
+    node.addEventListener('keydown', key);
+    return () => {
+      node.removeEventListener('wheel', wheel);
+      node.removeEventListener('keydown', key);
+    };
   }, []);
+  const zoomBy = (factor: number) => setZoom((z) => zoomTo(z, z.scale * factor));
 
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -115,7 +143,15 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
           onLayout={layout}
           role="img"
           accessibilityLabel="Imagen ampliable"
-          accessibilityHint="Pellizca o usa la rueda para ampliar; arrastra para moverla"
+          accessibilityHint="Pellizca, usa la rueda o las teclas + y - para ampliar; arrastra o usa las flechas para moverla"
+          focusable
+          accessibilityActions={[
+            { name: 'increment', label: 'Ampliar' },
+            { name: 'decrement', label: 'Reducir' },
+          ]}
+          onAccessibilityAction={(event) =>
+            zoomBy(event.nativeEvent.actionName === 'increment' ? ZOOM_STEP : 1 / ZOOM_STEP)
+          }
           {...responder.panHandlers}
         >
           {failed ? (
@@ -151,6 +187,22 @@ export function PhotoViewerWidget({ uri, onClose }: { uri: string; onClose: () =
         >
           <Ionicons name="close" size={25} color={palette.black} />
         </IconButton>
+        <View style={[styles.zoomButtons, { top: 12 + insets.top }]}>
+          <IconButton
+            label="Reducir imagen"
+            onPress={() => zoomBy(1 / ZOOM_STEP)}
+            disabled={zoom.scale <= 1}
+          >
+            <Ionicons name="remove" size={25} color={palette.black} />
+          </IconButton>
+          <IconButton
+            label="Ampliar imagen"
+            onPress={() => zoomBy(ZOOM_STEP)}
+            disabled={zoom.scale >= MAX_SCALE}
+          >
+            <Ionicons name="add" size={25} color={palette.black} />
+          </IconButton>
+        </View>
       </View>
     </ModalLayer>
   );
@@ -162,4 +214,5 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   failedText: { color: palette.mutedText, fontSize: 15 },
   close: { position: 'absolute', left: 12 },
+  zoomButtons: { position: 'absolute', right: 12, flexDirection: 'row', gap: 8 },
 });

@@ -12,7 +12,9 @@ import {
 
 import { IconButton } from '@/design/buttons';
 import { MAX_APP_WIDTH } from '@/design/responsive';
+import { outOfReach } from '@/design/outOfReach';
 import { palette } from '@/design/theme';
+import { choiceState } from '@/design/toggleState';
 import { ProductPicture } from '@/widgets/productPicture';
 
 /**
@@ -67,6 +69,8 @@ export function PictureCarousel({
                 accessibilityRole="button"
                 accessibilityLabel={`Ver imagen ${index + 1} de ${pictures.length}`}
                 style={{ width, justifyContent: 'center' }}
+                // The pictures not shown are reached through their dots.
+                {...outOfReach(index !== current)}
               >
                 <ProductPicture uri={uri} alt="" height={pictureHeight} />
               </Pressable>
@@ -75,17 +79,21 @@ export function PictureCarousel({
         )}
       </View>
       <View style={styles.dots}>
-        {pictures.map((uri, index) => (
-          <IconButton
-            key={`${index}-${uri}`}
-            label={`Imagen ${index + 1}`}
-            onPress={() => jump(index)}
-            state={{ selected: index === current }}
-            testID="picture-dot"
-          >
-            <View style={[styles.dot, { opacity: index === current ? 0.9 : 0.4 }]} />
-          </IconButton>
-        ))}
+        {pictures.map((uri, index) => {
+          const { accessibilityState, 'aria-pressed': pressed } = choiceState(index === current);
+          return (
+            <IconButton
+              key={`${index}-${uri}`}
+              label={`Imagen ${index + 1}`}
+              onPress={() => jump(index)}
+              state={accessibilityState}
+              aria-pressed={pressed}
+              testID="picture-dot"
+            >
+              <View style={[styles.dot, { opacity: index === current ? 0.9 : 0.4 }]} />
+            </IconButton>
+          );
+        })}
       </View>
     </View>
   );

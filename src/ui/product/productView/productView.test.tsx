@@ -10,7 +10,7 @@ import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { ProductRepository } from '@/repositories/productRepository';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
 import { HEART_TEXTS } from '@/ui/shop/components/wishlistHeart';
-import { Loadings } from '@/widgets/loading';
+import { Loadings } from '@/streams/loadingDialogs';
 import { MessageBarHost } from '@/widgets/messageBar';
 import { VIEW_360_FAILED } from './dialog360';
 import { ProductView } from './productView';
@@ -382,6 +382,8 @@ describe('sharing and the 360° view', () => {
 
   it('a picture tap opens the viewer, and its cross closes it', async () => {
     await open();
+    // The pictures not shown are reached through their dots.
+    await press('Imagen 2');
     await press('Ver imagen 2 de 2');
     expect(screen.getByTestId('photo-viewer-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.test/1-b.png' }),

@@ -7,7 +7,7 @@ import { shareLink } from '@/lib/shortLink';
 import type { ProductVariant } from '@/models/products/productVariant';
 import { platform } from '@/platform';
 import { ShopBagRepository } from '@/repositories/shopBagRepository';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import {
   bagPayload,
   canAdd,

@@ -10,7 +10,7 @@ import {
   HEART_TEXTS,
   wishlistAddFailureText,
 } from '@/ui/shop/components/wishlistHeart';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import { firstSelection } from '../selection';
 
 /**

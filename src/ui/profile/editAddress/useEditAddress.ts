@@ -7,7 +7,7 @@ import { log } from '@/lib/logger';
 import type { UserAddress } from '@/models/user/user';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { popScreen } from '@/services/navigationService';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import { addressBody, type AddressFields } from '../rules';
 import { addressErrors, EMPTY_FIELDS, fieldsOf, isBlankAddress, isValid } from './fields';
 

@@ -7,7 +7,7 @@ import { Utils } from '@/models/setup/utils';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { PeopleRepository } from '@/repositories/peopleRepository';
 import { popScreen } from '@/services/navigationService';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 import {
   birthDateRule,
   birthDateText,

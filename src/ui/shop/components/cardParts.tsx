@@ -9,6 +9,15 @@ import { palette } from '@/design/theme';
 import { toggleState } from '@/design/toggleState';
 import { Spinner } from '@/widgets/spinner';
 
+/**
+ * What a card is called: the product, the price to pay and, under a reduced one, the price struck
+ * through ("Chaqueta Andina, $69.99, antes $89.00"), as the card shows them.
+ */
+export function cardLabel(product: Product): string {
+  const { price, struck } = priceLines(product);
+  return [product.name, price, struck && `antes ${struck}`].filter(Boolean).join(', ');
+}
+
 /** The price to pay in bold black and, under a reduced one, the regular price struck through. */
 export function PriceBlock({ product, align }: { product: Product; align: 'center' | 'left' }) {
   const { price, struck } = priceLines(product);
@@ -29,12 +38,15 @@ export function PriceBlock({ product, align }: { product: Product; align: 'cente
  * count on the web). It stays pressable while busy, saying so through its state.
  */
 export function HeartButton({
+  name,
   favorite,
   busy,
   color,
   onPress,
   style,
 }: {
+  /** The product's name, which the heart says it adds or removes. */
+  name: string;
   favorite: boolean;
   busy: boolean;
   color: string;
@@ -44,7 +56,7 @@ export function HeartButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
+      accessibilityLabel={favorite ? `Quitar ${name} de favoritos` : `Añadir ${name} a favoritos`}
       {...toggleState(favorite, { busy, disabled: busy })}
       aria-busy={busy}
       aria-disabled={busy}

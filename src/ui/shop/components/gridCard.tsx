@@ -5,7 +5,7 @@ import type { Product } from '@/models/products/product';
 import { pushScreen } from '@/services/navigationService';
 import { Text } from '@/design/Text';
 import { ProductScreen } from '@/ui/product/productScreen';
-import { ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
+import { cardLabel, ClearanceRibbon, FreeDelivery, HeartButton, PriceBlock } from './cardParts';
 import { ProductPicture } from '@/widgets/productPicture';
 import { useWishlistHeart } from './wishlistHeart';
 import { palette } from '@/design/theme';
@@ -19,25 +19,36 @@ export interface CardProps {
 export const openProduct = (product: Product, color: string) =>
   void pushScreen(<ProductScreen productId={product.id} color={color} productRoot={product} />);
 
-/** The tall card of the two-column grid; its height follows its picture. */
+/**
+ * The tall card of the two-column grid; its height follows its picture. The card is one button
+ * named by the product and its price; the heart beside it is a button of its own.
+ */
 export const GridCard = memo(function GridCard({ prod, color }: CardProps) {
   const heart = useWishlistHeart(prod);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => openProduct(prod, color)}
-      accessibilityLabel={prod.name}
-      testID="grid-card"
-    >
-      <ProductPicture uri={prod.imageUrl} alt="" />
-      <View style={[styles.body, prod.freeDelivery && styles.roomForFree]}>
-        <Text style={styles.name}>{prod.name}</Text>
-        <PriceBlock product={prod} align="center" />
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => openProduct(prod, color)}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(prod)}
+        testID="grid-card"
+      >
+        <ProductPicture uri={prod.imageUrl} alt="" />
+        <View style={[styles.body, prod.freeDelivery && styles.roomForFree]}>
+          <Text style={styles.name}>{prod.name}</Text>
+          <PriceBlock product={prod} align="center" />
+        </View>
+      </Pressable>
       {prod.clearance && <ClearanceRibbon />}
       {prod.freeDelivery && <FreeDelivery />}
-      <HeartButton {...heart} onPress={heart.press} color={color} style={styles.heart} />
-    </Pressable>
+      <HeartButton
+        {...heart}
+        name={prod.name}
+        onPress={heart.press}
+        color={color}
+        style={styles.heart}
+      />
+    </View>
   );
 });
 

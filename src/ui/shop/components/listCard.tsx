@@ -15,28 +15,37 @@ export const ListCard = memo(function ListCard({ prod, color }: CardProps) {
   const heart = useWishlistHeart(prod);
   const side = sp(100);
   return (
-    <Pressable
-      style={[styles.card, { height: side + 16 }]}
-      onPress={() => openProduct(prod, color)}
-      accessibilityLabel={prod.name}
-      testID="list-card"
-    >
-      <View style={{ width: side }}>
-        <ProductPicture uri={prod.imageUrl} alt="" height={side} style={styles.picture} />
-      </View>
-      <View style={styles.column}>
-        <Text style={styles.name} numberOfLines={2}>
-          {prod.name}
-        </Text>
-        <PriceBlock product={prod} align="left" />
-        <Text style={styles.description} numberOfLines={2}>
-          {prod.description}
-        </Text>
-      </View>
-      <HeartButton {...heart} onPress={heart.press} color={color} style={styles.heart} />
+    <View style={[styles.card, { height: side + 16 }]}>
+      <Pressable
+        style={styles.open}
+        onPress={() => openProduct(prod, color)}
+        accessibilityRole="button"
+        // Named by what it shows: the name, the prices and the description.
+        testID="list-card"
+      >
+        <View style={{ width: side }}>
+          <ProductPicture uri={prod.imageUrl} alt="" height={side} style={styles.picture} />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.name} numberOfLines={2}>
+            {prod.name}
+          </Text>
+          <PriceBlock product={prod} align="left" />
+          <Text style={styles.description} numberOfLines={2}>
+            {prod.description}
+          </Text>
+        </View>
+      </Pressable>
+      <HeartButton
+        {...heart}
+        name={prod.name}
+        onPress={heart.press}
+        color={color}
+        style={styles.heart}
+      />
       {prod.clearance && <ClearanceRibbon />}
       {prod.freeDelivery && <FreeDelivery />}
-    </Pressable>
+    </View>
   );
 });
 
@@ -54,6 +63,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
+  // The card's row without the heart: picture and texts, pressed as one.
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   picture: { borderRadius: 8 },
   column: { flex: 1, gap: 2, overflow: 'hidden' },
   name: { fontSize: 14 },

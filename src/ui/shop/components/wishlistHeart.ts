@@ -4,7 +4,7 @@ import { log } from '@/lib/logger';
 import type { Product } from '@/models/products/product';
 import { ExperienceRepository } from '@/repositories/experienceRepository';
 import { FAILURE_TEXTS, failureStatus, failureText } from '@/api/errors';
-import { showMessageBar } from '@/widgets/messageBar';
+import { showMessageBar } from '@/streams/messages';
 
 export const HEART_TEXTS = {
   added: '¡Producto agregado a tus favoritos!',
