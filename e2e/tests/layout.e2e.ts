@@ -68,7 +68,7 @@ const WALKS: Walk[] = [
       await waitForHome(page);
       await page.waitForTimeout(600);
       await check('home');
-      const heart = page.getByRole('button', { name: 'Añadir a favoritos' }).first();
+      const heart = page.getByRole('button', { name: /^Añadir .+ a favoritos$/ }).first();
       await heart.scrollIntoViewIfNeeded();
       await heart.click();
       await page.getByRole('alert').waitFor();
@@ -113,7 +113,7 @@ const WALKS: Walk[] = [
       await waitForHome(page);
       const card = page
         .getByTestId('quindora-closet')
-        .locator('[data-testid$="-card"][aria-label="Chaqueta Andina"]')
+        .locator('[data-testid$="-card"][aria-label^="Chaqueta Andina, "]')
         .first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
