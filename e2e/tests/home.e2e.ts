@@ -39,7 +39,9 @@ async function waitForHome(page: Page): Promise<void> {
 async function openJacket(page: Page): Promise<void> {
   const card = page
     .getByTestId('quindora-closet')
-    .locator(`[data-testid$="-card"][aria-label^="${JACKET}, "]`)
+    .locator('[data-testid$="-card"]')
+    // A grid card is named by its product; a list card by the texts it shows.
+    .filter({ hasText: JACKET })
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();

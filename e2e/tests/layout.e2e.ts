@@ -68,7 +68,7 @@ const WALKS: Walk[] = [
       await waitForHome(page);
       await page.waitForTimeout(600);
       await check('home');
-      const heart = page.getByRole('button', { name: 'Añadir a favoritos' }).first();
+      const heart = page.getByRole('button', { name: /^Añadir .+ a favoritos$/ }).first();
       await heart.scrollIntoViewIfNeeded();
       await heart.click();
       await page.getByRole('alert').waitFor();
@@ -113,13 +113,22 @@ const WALKS: Walk[] = [
       await waitForHome(page);
       const card = page
         .getByTestId('quindora-closet')
-        .locator('[data-testid$="-card"][aria-label="Chaqueta Andina"]')
+        .locator('[data-testid$="-card"][aria-label^="Chaqueta Andina, "]')
         .first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page.getByTestId('product-body').waitFor({ timeout: 15_000 });
       await check('product');
-      await page.getByLabel('Ver imagen 2 de 3').click({ force: true });
+      // The pictures not shown are reached through their dots, once the carousel rests there.
+      await button(page, 'Imagen 2').click();
+      await page.waitForFunction(() => {
+        const picture = document.querySelector('[aria-label="Ver imagen 2 de 3"]');
+        const column = document.querySelector('[data-testid="product-body"]');
+        if (!picture || !column || picture.closest('[inert]')) return false;
+        const left = picture.getBoundingClientRect().left - column.getBoundingClientRect().left;
+        return Math.abs(left) < 2;
+      });
+      await page.getByLabel('Ver imagen 2 de 3').click();
       await page.getByTestId('photo-viewer-picture').waitFor();
       await check('product: picture viewer');
     },

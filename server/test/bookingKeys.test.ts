@@ -104,6 +104,25 @@ it('a refused booking keeps its key free for the corrected retry', async () => {
   expect([refused.status, booked.status, booked.body.time]).toEqual([400, 201, '16:00']);
 });
 
+it('the key is judged before the body', async () => {
+  const faulty = { ...booking('12:00', '13:00'), send_to: { phone: 5 } };
+  const headers = { 'Idempotency-Key': 'key-before-body' };
+  const first = await customer.call('POST', 'booking/shopper/confirm/', {
+    body: booking('12:00', '13:00'),
+    headers,
+  });
+  const again = await customer.call('POST', 'booking/shopper/confirm/', { body: faulty, headers });
+  const badKey = await customer.call('POST', 'booking/shopper/confirm/', {
+    body: faulty,
+    headers: { 'Idempotency-Key': ' ' },
+  });
+  expect([again.status, again.body]).toEqual([201, first.body]);
+  expect([badKey.status, badKey.body]).toEqual([
+    400,
+    { detail: 'El encabezado Idempotency-Key debe tener entre 1 y 200 caracteres.' },
+  ]);
+});
+
 it('the web app may send the key across origins', async () => {
   const answer = await fetch(`${stack.api}booking/shopper/outlet/`, {
     method: 'OPTIONS',

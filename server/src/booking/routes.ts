@@ -4,11 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { inTransaction } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest, HttpError } from '../http/errors';
-import { idempotencyKey, oncePerKey } from '../http/idempotency';
-import { object, text, type Json } from '../http/input';
+import { idempotencyKey, oncePerKey, repeatsAnswered } from '../http/idempotency';
 import { charge } from '../payment/cards';
 import { defaultCard } from '../payment/savedCards';
-import { customersOnly, requireVerifiedEmail, verifiedOnly } from '../people/customers';
+import { customersOnly, verifiedOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { pad2 } from '../shared/dates';
 import { decimalText, dollars } from '../shared/money';
@@ -21,9 +20,33 @@ import {
   type ReservationRow,
 } from './reservations';
 import { monthSchedule, requestedHours, type Service } from './schedule';
-import { bookingAnswers, preConfirmation, schedule } from './schemas';
+import { booking, bookingAnswers, preConfirmation, schedule } from './schemas';
 
 const CONFIRMED = 'Confirmada';
+
+type Hours = { date: string; time: string; end_time: string };
+type Address = { street_lines1: string; city: string; province: string; reference: string };
+type SendTo = {
+  first_name: string;
+  last_name: string;
+  id_number: string;
+  phone: string;
+  address: Address;
+};
+
+/** The recipient as kept with the reservation: these fields, in this order. */
+const recipient = ({ first_name, last_name, id_number, phone, address }: SendTo) => ({
+  first_name,
+  last_name,
+  id_number,
+  phone,
+  address: {
+    street_lines1: address.street_lines1,
+    city: address.city,
+    province: address.province,
+    reference: address.reference,
+  },
+});
 
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -38,14 +61,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     new Set([...takenOn(db, code, date)].map((entry) => entry.slice(11)));
 
   /** Checks the chosen hours and prices them. */
-  const quote = (code: string, body: Json) => {
+  const quote = (code: string, { date, time, end_time: endTime }: Hours) => {
     const chosen = service(code);
-    const date = text(body, 'date', { max: 10 });
     const hours = requestedHours(
       chosen,
       date,
-      text(body, 'time', { max: 5 }),
-      text(body, 'end_time', { max: 5 }),
+      time,
+      endTime,
       takenTimes(chosen.code, date),
       ctx.now(),
     );
@@ -93,8 +115,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         schema: { body: preConfirmation, response: bookingAnswers.preConfirmation },
       },
       async (request) => {
-        const body = object(request.body);
-        const { price, warranty, hours } = quote(body.type as string, body);
+        const body = request.body as Hours & { type: string };
+        const { price, warranty, hours } = quote(body.type, body);
         return {
           total_price: dollars(price),
           total_warranty: dollars(warranty),
@@ -105,7 +127,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     );
 
     /** Charges the default card and books the hours, all or nothing. */
-    const reserve = (code: string, body: Json, sendTo: unknown, customerId: number) =>
+    const reserve = (code: string, body: Hours, sendTo: unknown, customerId: number) =>
       inTransaction(db, () => {
         const { service: chosen, date, hours, price, warranty } = quote(code, body);
         const card = defaultCard(db, customerId);
@@ -117,7 +139,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
           service: chosen.code,
           date,
           hours,
-          endTime: body.end_time as string,
+          endTime: body.end_time,
           status: CONFIRMED,
           price,
           warranty,
@@ -137,28 +159,23 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
 
     const book = (code: string) =>
       async function (request: FastifyRequest, reply: FastifyReply) {
-        requireVerifiedEmail(request);
-        const body = object(request.body);
-        const sendTo = readSendTo(body.send_to);
+        const body = request.body as Hours & { send_to: SendTo };
         const customerId = request.customer.id;
         // One scope for both posts: a key answers with its reservation whichever post repeats it.
         const answer = oncePerKey(db, customerId, 'booking', idempotencyKey(request), () => ({
           status: 201,
-          body: reservationJson(reserve(code, body, sendTo, customerId)),
+          body: reservationJson(reserve(code, body, recipient(body.send_to), customerId)),
         }));
         return reply.code(answer.status).send(answer.body);
       };
 
-    shopper.post(
-      '/booking/shopper/outlet/',
-      { schema: { response: bookingAnswers.reservation } },
-      book('outlet'),
-    );
-    shopper.post(
-      '/booking/shopper/confirm/',
-      { schema: { response: bookingAnswers.reservation } },
-      book('online'),
-    );
+    // A repeated key is answered before the body is checked: the first answer stands.
+    const booked = {
+      preValidation: [verifiedOnly, repeatsAnswered(db, 'booking')],
+      schema: { body: booking, response: bookingAnswers.reservation },
+    };
+    shopper.post('/booking/shopper/outlet/', booked, book('outlet'));
+    shopper.post('/booking/shopper/confirm/', booked, book('online'));
   });
 
   const names = () => Object.fromEntries(services(db).map((row) => [row.code, row.name]));
@@ -186,22 +203,4 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       },
     );
   });
-}
-
-function readSendTo(value: unknown) {
-  const sendTo = object(value, 'El campo "send_to"');
-  const address = object(sendTo.address, 'El campo "address"');
-  const field = (source: Json, key: string, max = 100) => text(source, key, { min: 2, max });
-  return {
-    first_name: field(sendTo, 'first_name'),
-    last_name: field(sendTo, 'last_name'),
-    id_number: field(sendTo, 'id_number', 13),
-    phone: field(sendTo, 'phone', 13),
-    address: {
-      street_lines1: field(address, 'street_lines1', 200),
-      city: field(address, 'city'),
-      province: field(address, 'province'),
-      reference: field(address, 'reference', 200),
-    },
-  };
 }

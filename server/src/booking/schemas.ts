@@ -10,7 +10,7 @@ import {
   object,
   text,
 } from '../http/schemas';
-import { objectOf } from '../http/validation';
+import { objectOf, textField } from '../http/validation';
 
 const DECIMAL = { type: 'string', pattern: '^\\d+\\.\\d{2}$' };
 
@@ -63,6 +63,51 @@ export const schedule = {
   },
 };
 
-export const preConfirmation = objectOf({
-  type: { type: 'string', detail: 'El servicio debe ser "outlet" u "online".' },
-});
+const SERVICE = 'El servicio debe ser "outlet" u "online".';
+
+/** The day and the hours asked for; whether they can be booked, the route checks. */
+const HOURS = {
+  date: textField('date', { max: 10 }),
+  time: textField('time', { max: 5 }),
+  end_time: textField('end_time', { max: 5 }),
+};
+const HOURS_KEYS = Object.keys(HOURS);
+
+export const preConfirmation = objectOf(
+  { type: { type: 'string', enum: ['outlet', 'online'], detail: SERVICE }, ...HOURS },
+  { required: ['type', ...HOURS_KEYS] },
+);
+
+const sendToField = (key: string, max = 100) => textField(key, { min: 2, max });
+
+/** Who receives the purchases: checked first, then the hours. */
+export const booking = objectOf(
+  {
+    send_to: objectOf(
+      {
+        first_name: sendToField('first_name'),
+        last_name: sendToField('last_name'),
+        id_number: sendToField('id_number', 13),
+        phone: sendToField('phone', 13),
+        address: objectOf(
+          {
+            street_lines1: sendToField('street_lines1', 200),
+            city: sendToField('city'),
+            province: sendToField('province'),
+            reference: sendToField('reference', 200),
+          },
+          {
+            required: ['street_lines1', 'city', 'province', 'reference'],
+            what: 'El campo "address"',
+          },
+        ),
+      },
+      {
+        required: ['first_name', 'last_name', 'id_number', 'phone', 'address'],
+        what: 'El campo "send_to"',
+      },
+    ),
+    ...HOURS,
+  },
+  { required: ['send_to', ...HOURS_KEYS] },
+);

@@ -2,14 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { conflict, notFound } from '../http/errors';
-import { int, object, pathId } from '../http/input';
 import { customersOnly } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
 import { dollars } from '../shared/money';
 import { notificationRows } from './notifications';
 import { addEntry, entryRows, productExists, removeEntry, type EntryRow } from './wishlist';
 import { experienceAnswers, wishBody } from './schemas';
-import { idParams } from '../http/validation';
+import { idParams, pathId } from '../http/validation';
 
 export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -39,7 +38,7 @@ export function experienceRoutes(app: FastifyInstance, ctx: Context): void {
     '/experience/wishlist/',
     { schema: { body: wishBody, response: experienceAnswers.wish } },
     async (request, reply) => {
-      const productId = int(object(request.body), 'product', { min: 1 });
+      const productId = (request.body as { product: number }).product;
       if (!productExists(db, productId)) throw notFound('El producto no existe.');
       const entry = addEntry(db, request.customer.id, productId);
       if (!entry) throw conflict('El producto ya está en tus favoritos.');

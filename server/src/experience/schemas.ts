@@ -22,4 +22,7 @@ export const experienceAnswers = {
   notifications: answers({ 200: counted(NOTIFICATION) }),
 };
 
-export const wishBody = objectOf({ product: intField('product') });
+export const wishBody = objectOf(
+  { product: intField('product', { min: 1 }) },
+  { required: ['product'] },
+);

@@ -16,8 +16,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { badRequest } from '../http/errors';
-import { int, object, optionalInt, optionalText, text } from '../http/input';
+import { intField, objectOf, textField } from '../http/validation';
 
 const MODES = ['html500', 'status', 'malformed', 'slow', 'wrongtype', 'refuse', 'drop'] as const;
 type Mode = (typeof MODES)[number];
@@ -33,6 +32,49 @@ type Fault = {
 };
 
 const REFUSAL = 'Acceso denegado por una falla de prueba.';
+
+const modeText = textField('mode', { max: 20 });
+
+const before = objectOf(
+  {
+    mode: {
+      ...modeText,
+      trimmed: { ...modeText.trimmed, among: [...MODES] },
+      detail: { ...modeText.detail, among: `El modo debe ser uno de ${MODES.join(', ')}.` },
+    },
+    path: textField('path', { max: 300 }),
+    method: textField('method', { min: 0, max: 10, nullable: true }),
+  },
+  { required: ['mode', 'path'] },
+);
+const after = objectOf({
+  detail: textField('detail', { min: 0, max: 200, nullable: true }),
+  delay_ms: intField('delay_ms', { min: 0, max: 60000 }),
+  times: intField('times', { min: 1, nullable: true }),
+});
+/** A fault as sent; its "status" ranges over refusals for "refuse", over successes otherwise. */
+const FAULT = {
+  ...before,
+  allOf: [
+    ...before.allOf,
+    {
+      if: { properties: { mode: { const: 'refuse' } } },
+      then: { properties: { status: intField('status', { min: 400, max: 599 }) } },
+      else: { properties: { status: intField('status', { min: 200, max: 299 }) } },
+    },
+    ...after.allOf,
+  ],
+};
+
+type FaultBody = {
+  mode: Mode;
+  path: string;
+  method?: string | null;
+  status?: number;
+  detail?: string | null;
+  delay_ms?: number;
+  times?: number | null;
+};
 
 const matches = (fault: Fault, request: FastifyRequest) => {
   const path = request.url.split('?')[0];
@@ -75,25 +117,17 @@ export function faultInjection(app: FastifyInstance): void {
 
   app.get('/__faults/', async () => faults);
 
-  app.post('/__faults/', async (request, reply) => {
-    const body = object(request.body);
-    const mode = text(body, 'mode', { max: 20 }) as Mode;
-    if (!MODES.includes(mode)) throw badRequest(`El modo debe ser uno de ${MODES.join(', ')}.`);
+  app.post('/__faults/', { schema: { body: FAULT } }, async (request, reply) => {
+    const body = request.body as FaultBody;
+    const { mode } = body;
     const fault: Fault = {
-      path: text(body, 'path', { max: 300 }),
-      method: optionalText(body, 'method', { max: 10 })?.toUpperCase() || null,
+      path: body.path,
+      method: body.method?.toUpperCase() || null,
       mode,
-      status:
-        body.status === undefined
-          ? mode === 'refuse'
-            ? 403
-            : 202
-          : mode === 'refuse'
-            ? int(body, 'status', { min: 400, max: 599 })
-            : int(body, 'status', { min: 200, max: 299 }),
-      detail: optionalText(body, 'detail', { max: 200 }) || REFUSAL,
-      delay_ms: body.delay_ms === undefined ? 3000 : int(body, 'delay_ms', { min: 0, max: 60000 }),
-      times: optionalInt(body, 'times', { min: 1 }),
+      status: body.status ?? (mode === 'refuse' ? 403 : 202),
+      detail: body.detail || REFUSAL,
+      delay_ms: body.delay_ms ?? 3000,
+      times: body.times ?? null,
     };
     faults.push(fault);
     return reply.code(201).send(fault);

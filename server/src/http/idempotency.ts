@@ -4,7 +4,7 @@
  * back and changes nothing more. A refused request stores nothing, so its key stays free for the
  * corrected retry. Keys belong to one customer and one operation (the scope).
  */
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { inTransaction, statement, type Db } from '../db/database';
 import { badRequest } from './errors';
@@ -68,3 +68,15 @@ export function oncePerKey(
     return answer;
   });
 }
+
+/**
+ * A route's hook, run before the body is checked: a malformed key is refused, and a repeated key
+ * gets the first answer whatever is sent with it. The route still runs its work through
+ * `oncePerKey`, which waits for a first request still under way.
+ */
+export const repeatsAnswered =
+  (db: Db, scope: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = idempotencyKey(request);
+    const stored = key === null ? null : storedAnswer(db, request.customer.id, scope, key);
+    if (stored) return reply.code(stored.status).send(stored.body);
+  };

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { shopValue } from '../appresources/routes';
 import { notFound } from '../http/errors';
-import { pathId } from '../http/input';
+import { pathId } from '../http/validation';
 import { absolute, type Context } from '../shared/context';
 import { pictureNamed, turntableImages } from './pictures';
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { inTransaction } from '../db/database';
 import { badRequest, notFound } from '../http/errors';
-import { bool, object, text } from '../http/input';
 import { customersOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { cardJson, expired, newCardId, parseLocalToken } from './cards';
@@ -21,6 +20,9 @@ import { idParams } from '../http/validation';
 
 const MAX_CARDS = 10;
 
+type CardBody = { provider_token: string; last_four_digits: string; is_default?: boolean | null };
+type ChoiceBody = { id: string; is_default?: boolean | null };
+
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   customersOnly(app, ctx);
@@ -34,13 +36,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     '/payment/methods/',
     { schema: { body: paymentBodies.card, response: paymentAnswers.card } },
     async (request, reply) => {
-      const body = object(request.body);
-      const token = text(body, 'provider_token', { max: 100 });
-      const lastFour = text(body, 'last_four_digits', { max: 4, pattern: /^\d{4}$/ });
-      const wantsDefault = bool(body, 'is_default', false);
+      const body = request.body as CardBody;
+      const token = body.provider_token;
+      const wantsDefault = body.is_default ?? false;
       const parsed = parseLocalToken(token);
       if (!parsed) throw badRequest('El token de la tarjeta no es válido.');
-      if (parsed.lastFour !== lastFour) throw badRequest('Los datos de la tarjeta no coinciden.');
+      if (parsed.lastFour !== body.last_four_digits)
+        throw badRequest('Los datos de la tarjeta no coinciden.');
       if (expired(parsed, ctx.now())) throw badRequest('La tarjeta está vencida.');
       const customerId = request.customer.id;
       const id = newCardId();
@@ -73,9 +75,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
     '/payment/methods/default/',
     { schema: { body: paymentBodies.choice, response: paymentAnswers.card } },
     async (request) => {
-      const body = object(request.body);
-      const id = text(body, 'id', { max: 100 });
-      if (!bool(body, 'is_default', true)) {
+      const { id, is_default: isDefault } = request.body as ChoiceBody;
+      if (isDefault === false) {
         throw badRequest('Elige otra tarjeta como predeterminada en lugar de desmarcar esta.');
       }
       const customerId = request.customer.id;

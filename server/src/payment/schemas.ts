@@ -1,6 +1,6 @@
 /** Saved cards. */
 import { answers, boolean, counted, integer, object, text } from '../http/schemas';
-import { objectOf, textField } from '../http/validation';
+import { boolField, objectOf, textField } from '../http/validation';
 
 export const CARD = object({
   id: text,
@@ -19,6 +19,16 @@ export const paymentAnswers = {
 };
 
 export const paymentBodies = {
-  card: objectOf({ provider_token: textField('provider_token') }),
-  choice: objectOf({ id: textField('id') }),
+  card: objectOf(
+    {
+      provider_token: textField('provider_token', { max: 100 }),
+      last_four_digits: textField('last_four_digits', { max: 4, pattern: '^\\d{4}$' }),
+      is_default: boolField('is_default'),
+    },
+    { required: ['provider_token', 'last_four_digits'] },
+  ),
+  choice: objectOf(
+    { id: textField('id', { max: 100 }), is_default: boolField('is_default') },
+    { required: ['id'] },
+  ),
 };

@@ -1,11 +1,10 @@
 /** The customer's own record: basic data, profile, delivery address, devices, removal. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { minimumAge } from '../appresources/values';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { object, optionalText, text, type Json } from '../http/input';
 import { ageOn, pad2, parseDate } from '../shared/dates';
 import type { Context } from '../shared/context';
 import { customersOnly } from './customers';
@@ -26,7 +25,6 @@ import {
 } from './records';
 import { peopleAnswers, peopleBodies } from './schemas';
 
-const REQUIRED_ADDRESS_KEYS = new Set(['street_lines1', 'city', 'province']);
 const NO_ADDRESS = 'Aún no tienes una dirección de entrega registrada.';
 
 const basicJson = (row: CustomerRow) => ({
@@ -46,36 +44,43 @@ const profileJson = (row: CustomerRow) => ({
   points: row.points / 100,
 });
 
-function readAddress(body: Json, creating: boolean): AddressRow {
-  const address = {} as AddressRow;
-  for (const key of ADDRESS_KEYS) {
-    const value = optionalText(body, key, { max: 200 });
-    if (REQUIRED_ADDRESS_KEYS.has(key) && (value === null ? creating : value.length < 2)) {
-      throw badRequest(`El campo "${key}" debe tener al menos 2 caracteres.`);
-    }
-    address[key] = value;
+type Text = string | null | undefined;
+type ProfileBody = { date_birth?: Text; phone?: Text; id_number?: Text; city?: Text };
+type AddressBody = Partial<Record<keyof AddressRow, Text>>;
+type DeviceBody = { token_fcm: string; token_device?: Text };
+
+/** The sent fields of the address, those not sent as null. */
+const sentAddress = (body: AddressBody) =>
+  Object.fromEntries(ADDRESS_KEYS.map((key) => [key, body[key] ?? null])) as AddressRow;
+
+/** The birth date as stored, refused when it is no date, too far back or too recent. */
+function birthDate(ctx: Context, text: string): string {
+  const birth = parseDate(text);
+  if (!birth || ageOn(birth, ctx.now()) > 120) {
+    throw badRequest('La fecha de nacimiento no es válida.');
   }
-  return address;
+  const age = minimumAge(ctx.db);
+  if (ageOn(birth, ctx.now()) < age) throw badRequest(`Debes tener al menos ${age} años.`);
+  return `${birth.year}-${pad2(birth.month)}-${pad2(birth.day)}`;
 }
 
-function readProfile(ctx: Context, body: Json): ProfileChanges {
+/**
+ * The birth date is the profile's first field: once it is a text, it is judged before the
+ * schema tells a fault of the fields after it.
+ */
+const birthDateFirst = (ctx: Context) => async (request: FastifyRequest) => {
+  const sent = (request.body as ProfileBody | null)?.date_birth;
+  const shaped = request.compileValidationSchema(peopleBodies.profileBirth);
+  if (typeof sent === 'string' && shaped(sent) && sent.trim()) birthDate(ctx, sent.trim());
+};
+
+function readProfile(ctx: Context, body: ProfileBody): ProfileChanges {
   const changes: ProfileChanges = {};
-  const birthText = optionalText(body, 'date_birth', { max: 10 });
-  if (birthText) {
-    const birth = parseDate(birthText);
-    if (!birth || ageOn(birth, ctx.now()) > 120) {
-      throw badRequest('La fecha de nacimiento no es válida.');
-    }
-    const age = minimumAge(ctx.db);
-    if (ageOn(birth, ctx.now()) < age) throw badRequest(`Debes tener al menos ${age} años.`);
-    changes.date_birth = `${birth.year}-${pad2(birth.month)}-${pad2(birth.day)}`;
+  if (body.date_birth) changes.date_birth = birthDate(ctx, body.date_birth);
+  for (const key of ['phone', 'id_number', 'city'] as const) {
+    const value = body[key];
+    if (value !== undefined && value !== null) changes[key] = value;
   }
-  const phone = optionalText(body, 'phone', { max: 13, pattern: /^\+?[\d\s-]*$/ });
-  if (phone !== null) changes.phone = phone;
-  const idNumber = optionalText(body, 'id_number', { max: 13, pattern: /^[\dA-Za-z-]*$/ });
-  if (idNumber !== null) changes.id_number = idNumber;
-  const city = optionalText(body, 'city', { max: 100 });
-  if (city !== null) changes.city = city;
   return changes;
 }
 
@@ -91,11 +96,10 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
     '/people/customer/',
     { schema: { body: peopleBodies.user, response: peopleAnswers.user } },
     async (request) => {
-      const body = object(request.body);
+      const body = request.body as { first_name: string | null };
       // A Google or Apple sign-in may not know the name ("first_name": null): the stored one stays.
       // The e-mail is the identity's own (set on every authorised request): a sent one is ignored.
-      const firstName = body.first_name === null ? null : text(body, 'first_name', { max: 100 });
-      rename(db, request.customer.id, firstName);
+      rename(db, request.customer.id, body.first_name);
       return basicJson(customerRow(db, request.customer.id));
     },
   );
@@ -108,9 +112,12 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.put(
     '/people/customer/profile/',
-    { schema: { body: peopleBodies.profile, response: peopleAnswers.profile } },
+    {
+      preValidation: birthDateFirst(ctx),
+      schema: { body: peopleBodies.profile, response: peopleAnswers.profile },
+    },
     async (request) => {
-      updateProfile(db, request.customer.id, readProfile(ctx, object(request.body)));
+      updateProfile(db, request.customer.id, readProfile(ctx, request.body as ProfileBody));
       return profileJson(customerRow(db, request.customer.id));
     },
   );
@@ -127,9 +134,9 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/people/customer/address/',
-    { schema: { body: peopleBodies.address, response: peopleAnswers.address } },
+    { schema: { body: peopleBodies.newAddress, response: peopleAnswers.address } },
     async (request, reply) => {
-      const address = readAddress(object(request.body), true);
+      const address = sentAddress(request.body as AddressBody);
       if (!insertAddress(db, request.customer.id, address)) {
         throw badRequest('Ya tienes una dirección de entrega registrada, actualízala.');
       }
@@ -141,7 +148,7 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
     '/people/customer/address/',
     { schema: { body: peopleBodies.address, response: peopleAnswers.address } },
     async (request) => {
-      const address = readAddress(object(request.body), false);
+      const address = sentAddress(request.body as AddressBody);
       if (!updateAddress(db, request.customer.id, address)) throw notFound(NO_ADDRESS);
       return addressOf(db, request.customer.id);
     },
@@ -151,10 +158,9 @@ export function peopleRoutes(app: FastifyInstance, ctx: Context): void {
     '/people/customer/device-token/',
     { schema: { body: peopleBodies.device, response: peopleAnswers.done } },
     async (request, reply) => {
-      const body = object(request.body);
-      const tokenFcm = text(body, 'token_fcm', { max: 4096 });
-      const tokenDevice = optionalText(body, 'token_device', { max: 256 }) ?? '';
-      saveDevice(db, request.customer.id, { tokenFcm, tokenDevice, at: ctx.now() });
+      const body = request.body as DeviceBody;
+      const device = { tokenFcm: body.token_fcm, tokenDevice: body.token_device ?? '' };
+      saveDevice(db, request.customer.id, { ...device, at: ctx.now() });
       return reply.code(204).send();
     },
   );

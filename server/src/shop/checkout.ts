@@ -6,7 +6,6 @@
 import { inTransaction } from '../db/database';
 import { notify, ICONS } from '../experience/notifications';
 import { badRequest } from '../http/errors';
-import { bool, object, optionalInt, optionalText } from '../http/input';
 import { charge } from '../payment/cards';
 import type { CardRow } from '../payment/cards';
 import { defaultCard } from '../payment/savedCards';
@@ -36,7 +35,7 @@ import {
   settlePoints,
 } from './orderRecords';
 import { orderSummary } from './orderSummary';
-import { CARD_METHOD, TRANSFER_METHOD } from './statuses';
+import { CARD_METHOD } from './statuses';
 
 type SummaryChoices = {
   /** Value of the customer's points, in cents. */
@@ -84,17 +83,21 @@ export function chargedSummary(lines: Line[], rules: ShopRules, choices: Summary
 
 type Payment = { method: string; card: CardRow | undefined };
 
-/** What the customer chose on the payment screen. */
-function readChoices(payload: unknown) {
-  const body = object(payload);
-  const usePoints = bool(body, 'use_points', false);
-  const deliveryOffice = bool(body, 'delivery_office', false);
-  const couponId = optionalInt(body, 'coupon_id', { min: 1 });
-  const method = optionalText(body, 'method', { max: 30 }) || CARD_METHOD;
-  if (method !== CARD_METHOD && method !== TRANSFER_METHOD) {
-    throw badRequest(`El método de pago debe ser "${CARD_METHOD}" o "${TRANSFER_METHOD}".`);
-  }
-  return { usePoints, deliveryOffice, couponId, method };
+/** What the customer chose on the payment screen (checked by the route's schema). */
+export type CheckoutBody = {
+  use_points?: boolean | null;
+  delivery_office?: boolean | null;
+  coupon_id?: number | null;
+  method?: string | null;
+};
+
+function readChoices(body: CheckoutBody) {
+  return {
+    usePoints: body.use_points ?? false,
+    deliveryOffice: body.delivery_office ?? false,
+    couponId: body.coupon_id ?? null,
+    method: body.method || CARD_METHOD,
+  };
 }
 
 type Choices = ReturnType<typeof readChoices>;
@@ -227,7 +230,7 @@ function firstPayment(
   }
 }
 
-export function checkout(ctx: Context, customerId: number, payload: unknown) {
+export function checkout(ctx: Context, customerId: number, payload: CheckoutBody) {
   const choices = readChoices(payload);
   const now = ctx.now();
   const orderId = inTransaction(ctx.db, () => {

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { idempotencyKey, oncePerKey } from '../http/idempotency';
-import { pathId } from '../http/input';
 import { requireVerifiedEmail } from '../people/customers';
 import type { Context } from '../shared/context';
 import { acceptReceipt, awaitingPayment, chargeOrder } from './orderPayment';
@@ -10,7 +9,7 @@ import { findOrder, orderList, orderSummary } from './orderSummary';
 import { keepReceipt, readReceipt } from './receiptFiles';
 import { STATUS, TRANSFER_METHOD } from './statuses';
 import { shopAnswers } from './schemas';
-import { flag, idParams, query } from '../http/validation';
+import { flag, idParams, pathId, query } from '../http/validation';
 
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;

@@ -3,33 +3,24 @@ import type { FastifyInstance } from 'fastify';
 
 import { Kept } from '../db/kept';
 import { badRequest } from '../http/errors';
-import { idempotencyKey, oncePerKey } from '../http/idempotency';
-import { array, int, object } from '../http/input';
-import { customersOnly, requireVerifiedEmail } from '../people/customers';
+import { idempotencyKey, oncePerKey, repeatsAnswered } from '../http/idempotency';
+import { customersOnly, verifiedOnly } from '../people/customers';
 import type { Context } from '../shared/context';
 import { asLine, bagRows, lineJson } from './bag';
 import { addToBag, removeLines, setQuantities } from './bagChanges';
-import { checkout } from './checkout';
+import { checkout, type CheckoutBody } from './checkout';
 import { couponJson, usableCoupon } from './coupons';
 import { orderRoutes } from './orderRoutes';
 import { preCheckout } from './preCheckout';
 import { goodsAmount } from './pricing';
 import { couponCode, shopAnswers, shopBodies } from './schemas';
 
-const MAX_QUANTITY = 1000;
-const MAX_ITEMS = 50;
+type Item = { product: number; quantity: number };
 
-/** [{"product": article id, "quantity": n}, ...], with repeated articles added together. */
-function readItems(body: unknown): Map<number, number> {
-  const items = array(body);
-  if (items.length === 0 || items.length > MAX_ITEMS) {
-    throw badRequest(`Envíe entre 1 y ${MAX_ITEMS} productos.`);
-  }
+/** The wanted quantity of each article, repeated articles added together. */
+function wantedOf(items: Item[]): Map<number, number> {
   const wanted = new Map<number, number>();
-  for (const item of items) {
-    const entry = object(item, 'Cada producto');
-    const product = int(entry, 'product', { min: 1 });
-    const quantity = int(entry, 'quantity', { min: 1, max: MAX_QUANTITY });
+  for (const { product, quantity } of items) {
     wanted.set(product, (wanted.get(product) ?? 0) + quantity);
   }
   return wanted;
@@ -57,7 +48,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     '/shop/bag/',
     { schema: { body: shopBodies.items, response: shopAnswers.bag } },
     async (request, reply) => {
-      const wanted = readItems(request.body);
+      const wanted = wantedOf(request.body as Item[]);
       addToBag(db, request.customer.id, wanted);
       return reply.code(201).send(bagJson(request.customer.id));
     },
@@ -67,7 +58,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     '/shop/bag/',
     { schema: { body: shopBodies.items, response: shopAnswers.bag } },
     async (request) => {
-      const wanted = readItems(request.body);
+      const wanted = wantedOf(request.body as Item[]);
       setQuantities(db, request.customer.id, wanted);
       return bagJson(request.customer.id);
     },
@@ -77,10 +68,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
     '/shop/bag/',
     { schema: { body: shopBodies.removal, response: shopAnswers.removed } },
     async (request, reply) => {
-      const ids = array(object(request.body).item_ids, 'El campo "item_ids"');
-      if (ids.length === 0 || ids.length > MAX_ITEMS) {
-        throw badRequest(`Envíe entre 1 y ${MAX_ITEMS} líneas a eliminar.`);
-      }
+      const ids = (request.body as { item_ids: unknown[] }).item_ids;
       removeLines(db, request.customer.id, ids);
       return reply.code(204).send();
     },
@@ -108,13 +96,16 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/shop/bag/checkout/',
-    { schema: { response: shopAnswers.placed } },
+    {
+      // A repeated key is answered before the body is checked: the first answer stands.
+      preValidation: [verifiedOnly, repeatsAnswered(db, 'checkout')],
+      schema: { body: shopBodies.checkout, response: shopAnswers.placed },
+    },
     async (request, reply) => {
-      requireVerifiedEmail(request);
       const customerId = request.customer.id;
       const answer = oncePerKey(db, customerId, 'checkout', idempotencyKey(request), () => ({
         status: 201,
-        body: checkout(ctx, customerId, request.body),
+        body: checkout(ctx, customerId, request.body as CheckoutBody),
       }));
       return reply.code(answer.status).send(answer.body);
     },

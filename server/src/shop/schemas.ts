@@ -10,7 +10,8 @@ import {
   orNull,
   text,
 } from '../http/schemas';
-import { listOf, objectOf } from '../http/validation';
+import { boolField, intField, listOf, objectOf, textField } from '../http/validation';
+import { CARD_METHOD, TRANSFER_METHOD } from './statuses';
 
 const CUSTOMER = object({ id: integer, first_name: text, email: text });
 
@@ -108,8 +109,48 @@ export const couponCode = {
   required: ['code'],
 };
 
+const MAX_ITEMS = 50;
+export const MAX_QUANTITY = 1000;
+
+const methodText = textField('method', { min: 0, max: 30, nullable: true });
+const PAYMENT_METHOD = {
+  ...methodText,
+  trimmed: { ...methodText.trimmed, among: ['', CARD_METHOD, TRANSFER_METHOD] },
+  detail: {
+    ...methodText.detail,
+    among: `El método de pago debe ser "${CARD_METHOD}" o "${TRANSFER_METHOD}".`,
+  },
+};
+
 export const shopBodies = {
-  /** [{"product": article id, "quantity": n}, ...]; how many, the route checks. */
-  items: listOf({}),
-  removal: objectOf({ item_ids: listOf({}, 'El campo "item_ids"') }),
+  /** [{"product": article id, "quantity": n}, ...]. */
+  items: listOf(
+    objectOf(
+      {
+        product: intField('product', { min: 1 }),
+        quantity: intField('quantity', { min: 1, max: MAX_QUANTITY }),
+      },
+      { required: ['product', 'quantity'], what: 'Cada producto' },
+    ),
+    { count: [1, MAX_ITEMS, `Envíe entre 1 y ${MAX_ITEMS} productos.`] },
+  ),
+  removal: objectOf(
+    {
+      item_ids: listOf(
+        {},
+        {
+          what: 'El campo "item_ids"',
+          count: [1, MAX_ITEMS, `Envíe entre 1 y ${MAX_ITEMS} líneas a eliminar.`],
+        },
+      ),
+    },
+    { required: ['item_ids'] },
+  ),
+  /** The choices of the payment screen; an empty method is the card. */
+  checkout: objectOf({
+    use_points: boolField('use_points'),
+    delivery_office: boolField('delivery_office'),
+    coupon_id: intField('coupon_id', { min: 1, nullable: true }),
+    method: PAYMENT_METHOD,
+  }),
 };

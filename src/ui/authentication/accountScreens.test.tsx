@@ -141,7 +141,7 @@ describe('login', () => {
     expect(Loadings.isOpen).toBe(false);
   });
 
-  it('signs out first and waits, then signs in, closes the account screens and sets the token', async () => {
+  it('signs out first and waits, then signs in, closes the account screens and sets the token; a second tap meanwhile is ignored', async () => {
     fake.identity.signInAs({ uid: 'old', email: 'old@quindora.test' });
     const user = fake.identity.addAccount({
       uid: 'u1',
@@ -152,6 +152,7 @@ describe('login', () => {
     await open('login');
     type('Correo electronico', 'ana@quindora.test');
     type('Contraseña', 'secreta1');
+    press('INICIA SESION');
     press('INICIA SESION');
     await screen.findByTestId('home');
     await waitFor(() => expect(DioHandler.authorization).toBe('Firebase tok-u1'));

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import { useAction } from '@/hooks/useAction';
 import type { Config } from '@/models/setup/config';
 import { Utils } from '@/models/setup/utils';
 import type { AuthUser } from '@/platform';
@@ -24,14 +25,22 @@ export type AttemptOptions = Omit<SignInOptions, 'during' | 'close'> & {
   navigation: NavigationProp<ParamListBase>;
 };
 
-/** A sign-in attempt of an account screen: under its loading dialog, closing the account screens. */
-export function attemptSignIn(
-  attempt: () => Promise<AuthUser | null>,
-  { navigation, ...options }: AttemptOptions,
-): Promise<void> {
-  return runSignIn(attempt, {
-    ...options,
-    during: (work) => Loadings.during(work),
-    close: () => closeAccountScreens(navigation),
-  });
+/**
+ * The sign-in attempts of an account screen: one at a time (a tap while one runs is ignored),
+ * under the loading dialog, closing the account screens when signed in; the flow shows its
+ * failures on the form's own line.
+ */
+export function useSignInAttempt({ navigation, ...options }: AttemptOptions) {
+  const action = useAction();
+  return (attempt: () => Promise<AuthUser | null>, more: Partial<SignInOptions> = {}) =>
+    void action.run(
+      () =>
+        runSignIn(attempt, {
+          ...options,
+          ...more,
+          during: (work) => Loadings.during(work),
+          close: () => closeAccountScreens(navigation),
+        }),
+      { name: 'Iniciar sesión', failure: false },
+    );
 }

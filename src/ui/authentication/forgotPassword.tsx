@@ -4,11 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/lib/logger';
+import { useAction } from '@/hooks/useAction';
 import { platform } from '@/platform';
 import { identityErrorText } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
-import { Loadings } from '@/streams/loadingDialogs';
 import { useScale } from '@/design/responsive';
 import { heading } from '@/design/heading';
 import { primaryColorOf } from '@/design/propertyColor';
@@ -30,18 +29,19 @@ export function ForgotPassword() {
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
 
+  const action = useAction();
   const submit = async () => {
     const rule = emailRule(email);
     setFieldError(rule);
     setError(null);
     if (rule) return;
-    try {
-      await Loadings.during(() => platform().identity.sendPasswordResetEmail(email));
-      setSent(true);
-    } catch (e) {
-      log.debug('Recuperar contraseña:', String(e));
-      setError(identityErrorText(e));
-    }
+    const sending = await action.run(() => platform().identity.sendPasswordResetEmail(email), {
+      name: 'Recuperar contraseña',
+      loading: true,
+      failure: false,
+    });
+    if (sending.ok) setSent(true);
+    else if (!sending.ignored) setError(identityErrorText(sending.error));
   };
 
   return (

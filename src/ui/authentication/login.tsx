@@ -13,7 +13,7 @@ import { Text } from '@/design/Text';
 import { AuthHeader } from '@/ui/authentication/components/authHeader';
 import { BrandButton, CheckRow, PillButton, TOUCH_TARGET } from '@/design/buttons';
 import { EmailField, PasswordField } from '@/ui/authentication/components/formField';
-import { attemptSignIn, propertyText } from './flow';
+import { propertyText, useSignInAttempt } from './flow';
 import { useFields } from './useFields';
 import { emailRule, passwordRule } from './validators';
 import { palette } from '@/design/theme';
@@ -32,12 +32,11 @@ export function Login() {
   const [error, setError] = useState<string | null>(null);
   const [checkedValue, setCheckedValue] = useState(false);
 
-  const options = { navigation, showError: setError, signOutFirst: true };
+  const signIn = useSignInAttempt({ navigation, showError: setError, signOutFirst: true });
 
   const signInEmail = () => {
     if (!fields.check()) return;
-    void attemptSignIn(() => new FirebaseAuthAPI().signInWithEmailPassword(email, password), {
-      ...options,
+    signIn(() => new FirebaseAuthAPI().signInWithEmailPassword(email, password), {
       registerDevice: true,
     });
   };
@@ -99,13 +98,13 @@ export function Login() {
           <BrandButton
             brand="google"
             text="INICIAR CON GOOGLE"
-            onPress={() => void attemptSignIn(() => new FirebaseAuthAPI().signIn(), options)}
+            onPress={() => signIn(() => new FirebaseAuthAPI().signIn())}
           />
           {platform().identity.appleSignInAvailable && (
             <BrandButton
               brand="apple"
               text="INICIAR CON APPLE"
-              onPress={() => void attemptSignIn(() => new FirebaseAuthAPI().signInApple(), options)}
+              onPress={() => signIn(() => new FirebaseAuthAPI().signInApple())}
             />
           )}
         </View>

@@ -11,7 +11,7 @@ import { FirebaseAuthAPI } from '@/services/firebaseAuthApi';
 import type { RootRoutes } from '@/services/navigationService';
 import { appSettings } from '@/streams';
 import { showMessageBar } from '@/streams/messages';
-import { attemptSignIn, propertyText } from '../flow';
+import { propertyText, useSignInAttempt } from '../flow';
 import { useFields } from '../useFields';
 import { emailRule, nameRule, passwordRule } from '../validators';
 import { termsAddressOf } from './terms';
@@ -46,14 +46,13 @@ export function useRegister() {
   );
   const termsAddress = termsAddressOf(settings.data);
 
-  const options = { navigation, showError: setError, signOutFirst: true };
+  const signIn = useSignInAttempt({ navigation, showError: setError, signOutFirst: true });
 
   const registerEmail = () => {
     const valid = fields.check();
     if (!valid || !checkedValue) return;
     log.debug('REGISTRANDO...');
-    void attemptSignIn(() => new FirebaseAuthAPI().register(email, password, name), {
-      ...options,
+    signIn(() => new FirebaseAuthAPI().register(email, password, name), {
       signOutFirst: false,
       registerDevice: true,
     });
@@ -64,12 +63,11 @@ export function useRegister() {
       showMessageBar('Aceptar términos y condiciones', 'neutral');
       return;
     }
-    void attemptSignIn(() => new FirebaseAuthAPI().signIn(), options);
+    signIn(() => new FirebaseAuthAPI().signIn());
   };
 
   // Apple asks for no tick of the terms box.
-  const registerApple = () =>
-    void attemptSignIn(() => new FirebaseAuthAPI().signInApple(), options);
+  const registerApple = () => signIn(() => new FirebaseAuthAPI().signInApple());
 
   const openTerms = async () => {
     const opened = await platform().urlOpener.open(termsAddress);

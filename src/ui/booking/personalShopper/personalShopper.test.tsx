@@ -441,8 +441,14 @@ describe('"Reservar"', () => {
       fill();
       await reservar();
       expect(screen.getByTestId('sheet-Método de pago')).toBeTruthy();
-      // The earlier message no longer lies over the sheet's buttons.
-      expect([bar(), Loadings.isOpen]).toEqual([null, false]);
+      // The earlier message no longer lies over the sheet's buttons, and the form under the sheet
+      // is out of a screen reader's reach.
+      expect([
+        bar(),
+        Loadings.isOpen,
+        screen.queryByRole('button', { name: 'Reservar' }),
+        screen.queryByLabelText('Nombres'),
+      ]).toEqual([null, false, null, null]);
     }
 
     it('"NO" closes the sheet and keeps the filled form', async () => {

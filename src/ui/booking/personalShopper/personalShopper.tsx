@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TOUCH_TARGET } from '@/design/buttons';
 import { Ionicons } from '@/design/icons';
 import { heading } from '@/design/heading';
+import { outOfReach } from '@/design/outOfReach';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { popScreen } from '@/services/navigationService';
@@ -32,6 +33,10 @@ export function PersonalShopper({ color }: { color: string }) {
   return (
     <View style={styles.screen} testID="personal-shopper">
       <KeyboardScroll
+        // Under an open sheet the form is out of a phone reader's reach (Android has no modal
+        // view). On the web the sheet's focus trap and aria-modal do it, and an inert form would
+        // drop the focus before the sheet takes it.
+        {...outOfReach(Platform.OS !== 'web' && shopper.sheetView !== null)}
         contentContainerStyle={[styles.column, { paddingTop: 60 + insets.top }]}
         keyboardShouldPersistTaps="handled"
       >
