@@ -3,12 +3,18 @@ import { ActivityIndicator } from 'react-native';
 
 import { ProductPicture } from './productPicture';
 
-/** What the box draws: the progress circle (spinning, stopped or absent), its fraction, the icon. */
+const hidden = { includeHiddenElements: true };
+
+/**
+ * What the box draws: the progress circle (spinning, stopped or absent) and whether assistive
+ * technology reaches it, its fraction, the icon.
+ */
 function drawn() {
   return {
-    spinning: screen.queryByTestId('picture-progress')
+    spinning: screen.queryByTestId('picture-progress', hidden)
       ? screen.UNSAFE_getByType(ActivityIndicator).props.animating
       : null,
+    reachable: screen.queryByTestId('picture-progress') !== null,
     fraction: screen.queryByText(/%$/)?.props.children ?? null,
     error: screen.queryByTestId('picture-error') !== null,
   };
@@ -22,16 +28,31 @@ const fail = event('error', { error: 'not an image' });
 
 describe('ProductPicture', () => {
   it.each([
-    ['downloading', 'x.png', [], { spinning: true, fraction: null, error: false }],
+    ['downloading', 'x.png', [], { spinning: true, reachable: true, fraction: null, error: false }],
     [
       'with a known fraction',
       'x.png',
       [progress],
-      { spinning: true, fraction: '40 %', error: false },
+      { spinning: true, reachable: true, fraction: '40 %', error: false },
     ],
-    ['arrived', 'x.png', [progress, load], { spinning: false, fraction: null, error: false }],
-    ['failed', 'x.png', [progress, fail], { spinning: null, fraction: null, error: true }],
-    ['without an address', '', [], { spinning: null, fraction: null, error: true }],
+    [
+      'arrived',
+      'x.png',
+      [progress, load],
+      { spinning: false, reachable: false, fraction: null, error: false },
+    ],
+    [
+      'failed',
+      'x.png',
+      [progress, fail],
+      { spinning: null, reachable: false, fraction: null, error: true },
+    ],
+    [
+      'without an address',
+      '',
+      [],
+      { spinning: null, reachable: false, fraction: null, error: true },
+    ],
   ])('%s', async (__, uri, events, expected) => {
     render(<ProductPicture uri={uri} alt="Camisa" />);
     for (const happen of events) happen();
@@ -44,7 +65,7 @@ describe('ProductPicture', () => {
     render(<ProductPicture uri="x.png" alt="Camisa" testID="box" />);
     const circle = screen.getByTestId('picture-progress');
     load();
-    expect(screen.getByTestId('picture-progress')).toBe(circle);
+    expect(screen.getByTestId('picture-progress', hidden)).toBe(circle);
     expect(screen.getByTestId('box')).toHaveStyle({ aspectRatio: 2 });
   });
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { outOfReach } from '@/design/outOfReach';
 import { Text } from '@/design/Text';
 import { palette } from '@/design/theme';
 import { Spinner } from './spinner';
@@ -32,7 +33,7 @@ export interface ProductPictureProps {
  * starts afresh.
  *
  * The progress circle lies under the picture and stays mounted: an arriving picture only stops
- * and hides it, in the same commit as the image's own, so a screen full of pictures changes no
+ * it and takes it out of reach, in the same commit as the image's own, so a screen full of pictures changes no
  * elements as they come in. Only a failure swaps the circle for the icon.
  */
 export function ProductPicture(props: ProductPictureProps) {
@@ -64,7 +65,11 @@ function Picture({
         </View>
       ) : (
         <>
-          <View style={styles.center} testID="picture-progress">
+          <View
+            style={styles.center}
+            testID="picture-progress"
+            {...outOfReach(loading.state !== 'loading')}
+          >
             <Spinner color={tint} animating={loading.state === 'loading'} />
             <Text style={[styles.fraction, { color: tint }]}>
               {fraction === null ? '' : `${Math.round(fraction * 100)} %`}
