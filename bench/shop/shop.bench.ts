@@ -1,10 +1,16 @@
 /**
  * The product grid as it grows: mounted card views, and the script and layout time Chromium
  * spends per screen scrolled (its performance metrics, which unlike frame times do not bottom
- * out at the frame interval), with one page (25 products) and with a 10,000-product subcategory
- * loaded page after page. The two grids are open side by side and measured in turns, several
- * rounds, each turn scrolling the same distance downwards through rows not drawn before that
- * turn: the small grid from its top, the large one from a part of it no earlier turn visited.
+ * out at the frame interval), with one page (25 products), and with 1,000 and 10,000 products
+ * loaded page after page. The grids are open side by side and measured in turns, several rounds,
+ * each turn scrolling the same distance downwards: the one-page grid from its top, the larger
+ * ones from a part of them no earlier turn visited.
+ *
+ * The goal compares 10,000 products with 1,000, whose turns both draw a new card for every card
+ * scrolled past. The one-page grid is printed beside them but cannot be compared per screen: its
+ * cells hold most of its 25 products when the turn starts (16 of them at once), so a turn draws
+ * about 9 cards where the others draw about 20, and laying out a newly drawn card is most of the
+ * layout work. The cards drawn a screen are printed for each grid.
  * Everything runs on its own emulator, backend, database and build.
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,6 +22,8 @@ import { figure } from '../goals';
 
 const PRODUCTS = 10_000;
 const SUBCATEGORY = 'Banco de pruebas';
+const THOUSAND = 1_000;
+const THOUSAND_SUBCATEGORY = 'Banco de mil';
 const ONE_PAGE = 'Banco de una página';
 const ROUNDS = 5;
 /** Pixels a frame. */
@@ -36,6 +44,8 @@ interface Figures {
   scriptMs: number;
   /** Milliseconds of layout and style recalculation per screen height scrolled. */
   layoutMs: number;
+  /** Cards showing a product that no card showed when the turn started, per screen. */
+  drawn: number;
   screens: number;
   medianMs: number;
   p95Ms: number;
@@ -54,11 +64,16 @@ const SCROLLABLE = `(() => {
 
 /**
  * Scrolls the grid downwards from `start`, `step` px a frame, until `distance` is covered;
- * returns the frame-to-frame times and the screens scrolled. Sent as text: the bundler's helpers
- * do not exist in the page.
+ * returns the frame-to-frame times, the screens scrolled and the cards drawn (named after a
+ * product no card showed at the start). Sent as text: the bundler's helpers do not exist in
+ * the page.
  */
 const SCROLL_SCRIPT = `([start, distance, step]) => new Promise((resolve) => {
   const el = document.querySelector('[data-testid="products-grid"]');
+  const shown = () =>
+    Array.from(el.querySelectorAll('[data-testid="grid-card"]'), (card) => card.getAttribute('aria-label'));
+  const atStart = new Set(shown());
+  const drawn = new Set();
   const deltas = [];
   let last = performance.now();
   let travel = 0;
@@ -66,7 +81,9 @@ const SCROLL_SCRIPT = `([start, distance, step]) => new Promise((resolve) => {
     const now = performance.now();
     if (travel > 0) deltas.push(now - last);
     last = now;
-    if (travel >= distance) return resolve({ deltas, screens: distance / el.clientHeight });
+    for (const name of shown()) if (!atStart.has(name)) drawn.add(name);
+    if (travel >= distance)
+      return resolve({ deltas, screens: distance / el.clientHeight, drawn: drawn.size });
     travel = Math.min(distance, travel + step);
     el.scrollTop = start + travel;
     requestAnimationFrame(next);
@@ -100,6 +117,7 @@ async function measure(
   )) as {
     deltas: number[];
     screens: number;
+    drawn: number;
   };
   const after = await metrics(cdp);
   const spent = (name: string) => (after[name] - before[name]) * 1000;
@@ -110,6 +128,7 @@ async function measure(
     mounted: await mountedCards(page),
     scriptMs: spent('ScriptDuration') / scrolled.screens,
     layoutMs: (spent('LayoutDuration') + spent('RecalcStyleDuration')) / scrolled.screens,
+    drawn: scrolled.drawn / scrolled.screens,
     screens: scrolled.screens,
     medianMs: at(0.5),
     p95Ms: at(0.95),
@@ -141,7 +160,8 @@ async function loadPages(page: Page, loaded: Loaded, until: number): Promise<voi
 function print(figures: Figures): void {
   console.log(
     `  ${String(figures.products).padStart(6)} products: ${figures.mounted} cards mounted; ` +
-      `per screen scrolled (${figures.screens.toFixed(1)} screens) script ` +
+      `per screen scrolled (${figures.screens.toFixed(1)} screens) ` +
+      `${figures.drawn.toFixed(1)} cards drawn, script ` +
       `${figures.scriptMs.toFixed(2)} ms, layout ${figures.layoutMs.toFixed(2)} ms; frames median ${figures.medianMs.toFixed(1)} ms, p95 ${figures.p95Ms.toFixed(1)} ms, ` +
       `worst ${figures.worstMs.toFixed(1)} ms, ${(figures.late * 100).toFixed(1)} % late`,
   );
@@ -158,6 +178,7 @@ function medians(rounds: Figures[]): Figures {
     mounted: of('mounted'),
     scriptMs: of('scriptMs'),
     layoutMs: of('layoutMs'),
+    drawn: of('drawn'),
     screens: of('screens'),
     medianMs: of('medianMs'),
     p95Ms: of('p95Ms'),
@@ -198,6 +219,7 @@ async function openGrid(
 export async function runShopBench(): Promise<void> {
   const stack = await startWebStack(({ server }) => {
     seedSubcategory(server.db, SUBCATEGORY, PRODUCTS);
+    seedSubcategory(server.db, THOUSAND_SUBCATEGORY, THOUSAND);
     seedSubcategory(server.db, ONE_PAGE, 25);
   });
   const stops: (() => Promise<void>)[] = [stack.stop];
@@ -205,50 +227,57 @@ export async function runShopBench(): Promise<void> {
     const browser = await launch();
     stops.push(() => browser.close());
     const small = await openGrid(browser, stack.webUrl, ONE_PAGE);
+    const thousand = await openGrid(browser, stack.webUrl, THOUSAND_SUBCATEGORY);
     const large = await openGrid(browser, stack.webUrl, SUBCATEGORY);
     const started = Date.now();
     await loadPages(large.page, large.loaded, PRODUCTS);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    // Let the last rows settle: the large grid's height is final before its parts are picked.
+    await loadPages(thousand.page, thousand.loaded, THOUSAND);
+    // Let the last rows settle: each grid's height is final before its parts are picked.
     await large.page.waitForTimeout(1000);
 
     const distance = (await small.page.evaluate(SCROLLABLE)) as number;
-    const height = (await large.page.evaluate(SCROLLABLE)) as number;
-    const rounds: { one: Figures[]; many: Figures[] } = { one: [], many: [] };
+    const grids = [small, thousand, large];
+    const heights = await Promise.all(grids.map((grid) => grid.page.evaluate(SCROLLABLE)));
+    const rounds: Figures[][] = grids.map(() => []);
     for (let round = 0; round < ROUNDS; round++) {
-      // A part of the large grid no earlier turn reached, well inside it.
-      const start = Math.round(height * (0.1 + (0.8 * round) / ROUNDS));
-      const turns = [
-        () => measure(small.page, small.cdp, small.loaded.products, 0, distance),
-        () => measure(large.page, large.cdp, large.loaded.products, start, distance),
-      ];
-      // Each grid goes first in every other round.
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const which of order) {
-        await (which === 0 ? small : large).page.bringToFront();
-        const figures = await turns[which]();
-        (which === 0 ? rounds.one : rounds.many).push(figures);
+      // The one-page grid from its top; the others from a part no earlier turn reached, well
+      // inside them.
+      const start = (which: number) =>
+        which === 0 ? 0 : Math.round((heights[which] as number) * (0.1 + (0.8 * round) / ROUNDS));
+      // Each grid goes first in turn.
+      for (let turn = 0; turn < grids.length; turn++) {
+        const which = (round + turn) % grids.length;
+        const grid = grids[which];
+        await grid.page.bringToFront();
+        rounds[which].push(
+          await measure(grid.page, grid.cdp, grid.loaded.products, start(which), distance),
+        );
       }
     }
-    const one = medians(rounds.one);
-    const many = medians(rounds.many);
+    const [one, mid, many] = rounds.map(medians);
     console.log(
       `Shop grid (headless Chromium, 390 × 844), ${ROUNDS} rounds in turns, ` +
-        `${distance.toFixed(0)} px through new rows each turn (medians):`,
+        `${distance.toFixed(0)} px each turn (medians):`,
     );
-    print(one);
-    print(many);
+    for (const figures of [one, mid, many]) print(figures);
     console.log(`  (${large.loaded.products} products loaded page by page in ${seconds} s)`);
-    const ratio = (of: (figures: Figures) => number) => (of(many) / of(one)).toFixed(2);
+    const ratio = (to: Figures, of: (figures: Figures) => number) =>
+      `${(of(many) / of(to)).toFixed(2)}×`;
     console.log(
-      `  ratios ${many.products}/${one.products} products: mounted cards ` +
-        `${ratio((f) => f.mounted)}×, script per screen ${ratio((f) => f.scriptMs)}×, ` +
-        `median frame ${ratio((f) => f.medianMs)}× ` +
+      `  ratios ${many.products}/${mid.products} products: mounted cards ` +
+        `${ratio(mid, (f) => f.mounted)}, script per screen ${ratio(mid, (f) => f.scriptMs)}, ` +
+        `median frame ${ratio(mid, (f) => f.medianMs)} ` +
         `(frames bottom out at the ${FRAME_BUDGET_MS.toFixed(1)} ms interval)`,
     );
+    console.log(
+      `  against the one page (${one.products} products, ${one.drawn.toFixed(1)} cards drawn a ` +
+        `screen against ${many.drawn.toFixed(1)}): layout per screen ` +
+        `${ratio(one, (f) => f.layoutMs)}, script per screen ${ratio(one, (f) => f.scriptMs)}`,
+    );
     figure({
-      name: `shop grid: layout per screen, ${many.products} / ${one.products} products`,
-      value: many.layoutMs / one.layoutMs,
+      name: `shop grid: layout per screen, ${many.products} / ${mid.products} products`,
+      value: many.layoutMs / mid.layoutMs,
       unit: '×',
       goal: { atMost: 1.2 },
       kind: 'time',
