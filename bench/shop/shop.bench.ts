@@ -8,9 +8,9 @@
  *
  * The goal compares 10,000 products with 1,000, whose turns both draw a new card for every card
  * scrolled past. The one-page grid is printed beside them but cannot be compared per screen: its
- * cells hold most of its 25 products when the turn starts (16 of them at once), so a turn draws
- * about 9 cards where the others draw about 20, and laying out a newly drawn card is most of the
- * layout work. The cards drawn a screen are printed for each grid.
+ * 16 cells already show most of its 25 products when a turn starts, so a turn draws about 9
+ * cards where the others draw about 20, and laying out the cards drawn is most of the layout
+ * work. The cards drawn a screen are printed for each grid.
  * Everything runs on its own emulator, backend, database and build.
  */
 import type { CDPSession, Page } from 'playwright-core';
