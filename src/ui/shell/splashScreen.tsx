@@ -7,7 +7,6 @@ import { log } from '@/lib/logger';
 import type { Config } from '@/models/setup/config';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { appProperties } from '@/streams';
-import { askEarly } from '@/ui/home/earlyAnswers';
 import { useScale } from '@/design/responsive';
 import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -55,8 +54,6 @@ export function SplashScreen({
       code?.catch(() => undefined);
       const config = await new ConfigRepository().getProperties();
       appProperties.remember(config);
-      // The top of the home tab is asked for now, to be drawn with the tab under the splash.
-      askEarly();
       if (mounted()) heard.current?.(config);
       await Promise.all([hold(), code]);
       return config;
