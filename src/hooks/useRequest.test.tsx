@@ -149,20 +149,4 @@ describe('useRequest', () => {
     expect(asked).toEqual(['vestido', 'camisa']);
     expect(view(result.current)).toEqual(shown('camisa'));
   });
-
-  it('an answer at hand is shown at once and stands for the first request only', async () => {
-    const { fetcher, pending } = controlled<string>();
-    const { result, rerender } = renderHook(
-      ({ id }: { id: number }) => useRequest(fetcher, [id], { initial: 'pedida antes' }),
-      { initialProps: { id: 1 } },
-    );
-    expect(view(result.current)).toEqual(shown('pedida antes'));
-    await act(async () => undefined);
-    expect(fetcher).not.toHaveBeenCalled();
-    rerender({ id: 2 });
-    expect(view(result.current)).toEqual(loading);
-    await act(async () => pending[0]!.resolve('otra'));
-    expect(view(result.current)).toEqual(shown('otra'));
-    expect(fetcher).toHaveBeenCalledTimes(1);
-  });
 });

@@ -19,13 +19,11 @@ export interface Request<T> {
   setData: (update: T | ((current: T | undefined) => T)) => void;
 }
 
-export interface RequestOptions<T> {
+export interface RequestOptions {
   /** False holds the request (for example until a customer is known). */
   enabled?: boolean;
   /** Name in the debug traces. */
   name?: string;
-  /** An answer already at hand (asked ahead): shown at once, and the first request is not sent. */
-  initial?: T;
 }
 
 interface State<T> {
@@ -42,14 +40,13 @@ interface State<T> {
 export function useRequest<T>(
   fetcher: () => Promise<T>,
   deps: DependencyList,
-  { enabled = true, name, initial }: RequestOptions<T> = {},
+  { enabled = true, name }: RequestOptions = {},
 ): Request<T> {
-  const [state, setState] = useState<State<T>>(() =>
-    initial === undefined
-      ? { status: 'loading', data: undefined, error: undefined }
-      : { status: 'success', data: initial, error: undefined },
-  );
-  const answered = useRef(initial !== undefined);
+  const [state, setState] = useState<State<T>>({
+    status: 'loading',
+    data: undefined,
+    error: undefined,
+  });
   const latest = useRef(0);
   const mounted = useRef(true);
   const fetcherRef = useRef(fetcher);
@@ -81,11 +78,6 @@ export function useRequest<T>(
   );
 
   useEffect(() => {
-    if (answered.current) {
-      // The answer at hand stands for the first request.
-      answered.current = false;
-      return;
-    }
     // Asking again shows the loading state at once: that is the point of this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (enabled) void run(false);

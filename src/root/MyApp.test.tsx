@@ -75,21 +75,27 @@ describe('the hand-over from the splash', () => {
   it.each([
     ['once the home has painted', true, 250],
     ['after a short limit when the home is slow', false, 750],
-  ])('builds the shell out of reach under the splash, which goes %s', async (__, paints, until) => {
-    let paint: () => void = () => undefined;
-    const painted = new Promise<void>((resolve) => (paint = resolve));
-    jest.spyOn(homeDrawn, 'untilHomePainted').mockReturnValue(painted);
-    render(<MyApp />);
-    await advance(SPLASH_FADE_MS + SPLASH_HOLD_MS - 100);
-    expect(seen()).toEqual({ splash: true, reachable: 0, built: 0 });
-    while (seen().built === 0) await advance(50);
+  ])(
+    'builds the shell out of reach under the splash during its hold; the splash goes %s',
+    async (__, paints, until) => {
+      let paint: () => void = () => undefined;
+      const painted = new Promise<void>((resolve) => (paint = resolve));
+      jest.spyOn(homeDrawn, 'untilHomePainted').mockReturnValue(painted);
+      render(<MyApp />);
+      // The properties arrive once the splash has faded in: the shell is built under it at once.
+      await advance(SPLASH_FADE_MS + 200);
+      expect(seen()).toEqual({ splash: true, reachable: 0, built: 6 });
 
-    if (paints) paint();
-    await advance(until);
-    expect(seen()).toEqual({ splash: true, reachable: 0, built: 6 });
-    await advance(100);
-    expect(seen()).toEqual({ splash: false, reachable: 6, built: 6 });
-  });
+      if (paints) paint();
+      // Painted or not, the splash stays for its whole hold.
+      await advance(SPLASH_HOLD_MS - 300);
+      expect(seen()).toEqual({ splash: true, reachable: 0, built: 6 });
+      await advance(100 + until);
+      expect(seen()).toEqual({ splash: true, reachable: 0, built: 6 });
+      await advance(100);
+      expect(seen()).toEqual({ splash: false, reachable: 6, built: 6 });
+    },
+  );
 });
 
 describe('the tabs under the root navigator', () => {

@@ -1,15 +1,13 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { loadAsync } from 'expo-font';
 
-import { log } from '@/lib/logger';
 import { FontAwesome, Ionicons } from '@/design/icons';
 import { fonts } from '@/design/theme';
 
 /**
  * The app's two Lato faces, by the family names the theme uses, and the icon fonts of the shell
- * and the home: all of them asked for at once, at start-up, instead of the icons' when the home
- * first draws one.
+ * and the home: all of them asked for at once, under the splash, instead of the icons' when the
+ * home first draws one.
  */
 export const appFonts = {
   [fonts.regular]: Lato_400Regular,
@@ -17,12 +15,3 @@ export const appFonts = {
   ...Ionicons.font,
   ...FontAwesome.font,
 };
-
-/**
- * Starts loading the fonts with the start-up sequence instead of after it: the root waits for
- * them, and this way they arrive while the settings request runs. Not awaited; the root's own
- * wait reports a failure.
- */
-export function preloadFonts(): void {
-  loadAsync(appFonts).catch((error: unknown) => log.debug('Fuentes:', String(error)));
-}

@@ -18,7 +18,6 @@ import { ProductScreen } from '@/ui/product/productScreen';
 import { BOOK_NOW } from './components/heroTop';
 import { SLIDE_EVERY_MS, SLIDE_MS } from './components/verticalCarousel';
 import { WHATSAPP_TEXT } from './components/whatsappHelp';
-import { askEarly } from './earlyAnswers';
 import { HomeRefresh, REFRESH_MS } from './homeRefresh';
 
 const PRIMARY = 'rgba(31, 58, 96, 1)';
@@ -256,38 +255,6 @@ describe('refreshing', () => {
     expect(screen.queryByTestId('home-placeholder')).toBeNull();
     expect(sections()).toHaveLength(5);
     expect(Object.values(calls).map((spy) => spy.mock.calls.length)).toEqual([2, 2, 2, 2]);
-  });
-});
-
-describe('answers asked while the splash holds', () => {
-  it('draw the promotions and advertisements with the tab, once: a refresh asks again', async () => {
-    jest.useFakeTimers();
-    const calls = serve();
-    askEarly();
-    await act(async () => undefined);
-    render(<HomeRefresh config={config} />);
-    // Drawn at the first render, before any request of the tab could have been answered.
-    expect(sections()).toEqual(['hero-top', 'promotions', 'advertisements', 'quindora-closet']);
-    await act(async () => undefined);
-    expect([calls.promotions.mock.calls.length, calls.ads.mock.calls.length]).toEqual([1, 1]);
-    const { refreshControl } = screen.getByTestId('home-scroll').props;
-    await act(async () => refreshControl.props.onRefresh());
-    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
-    expect([calls.promotions.mock.calls.length, calls.ads.mock.calls.length]).toEqual([2, 2]);
-  });
-
-  it('that failed or are still on their way leave the sections to ask themselves', async () => {
-    const calls = serve({
-      promotions: () => Promise.reject(new Exception(new TransportFailure('timeout'))),
-    });
-    askEarly();
-    calls.ads.mockImplementationOnce(() => new Promise(() => undefined));
-    askEarly();
-    await act(async () => undefined);
-    calls.promotions.mockImplementation(async () => [promotion(1)]);
-    await open();
-    expect(sections()).toEqual(ALL_SECTIONS);
-    expect([calls.promotions.mock.calls.length, calls.ads.mock.calls.length]).toEqual([3, 3]);
   });
 });
 

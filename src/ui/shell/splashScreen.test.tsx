@@ -62,6 +62,29 @@ it('says why when the properties cannot be fetched, and retries on request', asy
   expect(onReady).toHaveBeenCalledWith(config);
 });
 
+it('waits for the code after it, and says why and retries when that code cannot be fetched', async () => {
+  jest.spyOn(ConfigRepository.prototype, 'getProperties').mockResolvedValue(config);
+  let arrive: () => void = () => undefined;
+  const alongside = jest
+    .fn<Promise<unknown>, []>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+  const onReady = jest.fn();
+  render(<SplashScreen onReady={onReady} alongside={alongside} />);
+  await advance(SPLASH_FADE_MS + SPLASH_HOLD_MS + 10);
+  expect(screen.getByText(SPLASH_FAILURE_TEXT)).toBeTruthy();
+  expect(onReady).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(async () => undefined); // the properties arrive
+  await advance(SPLASH_HOLD_MS + 1000); // the hold is over, the code is still on its way
+  expect(onReady).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  await act(async () => arrive());
+  expect(alongside).toHaveBeenCalledTimes(2);
+  expect(onReady).toHaveBeenCalledWith(config);
+});
+
 it('hands nothing over once it is gone', async () => {
   jest.spyOn(ConfigRepository.prototype, 'getProperties').mockResolvedValue(config);
   const onReady = jest.fn();

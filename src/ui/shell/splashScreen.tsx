@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useMounted } from '@/hooks/useMounted';
 import { useRequest } from '@/hooks/useRequest';
 import { log } from '@/lib/logger';
 import type { Config } from '@/models/setup/config';
 import { ConfigRepository } from '@/repositories/configRepository';
 import { appProperties } from '@/streams';
-import { askEarly } from '@/ui/home/earlyAnswers';
 import { useScale } from '@/design/responsive';
 import { TOUCH_TARGET } from '@/design/buttons';
 import { Text } from '@/design/Text';
@@ -23,21 +23,39 @@ const hold = () => new Promise((resolve) => setTimeout(resolve, SPLASH_HOLD_MS))
 
 /**
  * Fades the animation in, fetches the app properties, holds for a moment and hands the
- * properties over (keeping them for the screens that need them again). When they cannot be
- * fetched it says so and offers a retry.
+ * properties over (keeping them for the screens that need them again). `onProperties` hears of
+ * them as soon as they arrive, before the hold, so what comes after the splash can be prepared
+ * under it. `alongside` is what must also be there before it hands over (the code of the screens
+ * after it, already on its way), asked again on a retry. When either cannot be fetched it says so
+ * and offers a retry.
  */
-export function SplashScreen({ onReady }: { onReady: (config: Config) => void }) {
+export function SplashScreen({
+  onReady,
+  onProperties,
+  alongside,
+}: {
+  onReady: (config: Config) => void;
+  onProperties?: (config: Config) => void;
+  alongside?: () => Promise<unknown>;
+}) {
   const { sp } = useScale();
   const [opacity] = useState(() => new Animated.Value(0));
   const [faded, setFaded] = useState(false);
+  const mounted = useMounted();
+  const heard = useRef(onProperties);
+  useEffect(() => {
+    heard.current = onProperties;
+  });
   const request = useRequest(
     async () => {
       log.debug('SPLASH SCREEN SE EJECUTA');
+      const code = alongside?.();
+      // Its failure is told once the properties are there, not reported as unhandled before.
+      code?.catch(() => undefined);
       const config = await new ConfigRepository().getProperties();
       appProperties.remember(config);
-      // The top of the home tab is asked for now, to be drawn with the tab after the hold.
-      askEarly();
-      await hold();
+      if (mounted()) heard.current?.(config);
+      await Promise.all([hold(), code]);
       return config;
     },
     [],

@@ -9,7 +9,6 @@ import { argbToCss } from '@/lib/color';
 import type { Advertisement } from '@/models/products/advertisement';
 import type { Config } from '@/models/setup/config';
 import { ProductRepository } from '@/repositories/productRepository';
-import { useEarlyAnswer } from '../earlyAnswers';
 import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
 import { advertisementCards, homeColors } from '../homeRules';
@@ -20,11 +19,10 @@ const CARD_HEIGHT = 150;
 /** The advertisements in a sliding box without dots; nothing at all when there are none. */
 export function Advertisements({ config }: { config: Config }) {
   const { primary } = homeColors(config);
-  const early = useEarlyAnswer('advertisements');
   const ads = useRequest(
     async () => advertisementCards(await new ProductRepository().getAds()),
     [],
-    { name: 'Anuncios', initial: early },
+    { name: 'Anuncios' },
   );
   if (ads.status === 'loading') return <Progress color={primary} />;
   const cards = ads.data ?? [];

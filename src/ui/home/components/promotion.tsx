@@ -15,7 +15,6 @@ import { pushScreen } from '@/services/navigationService';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { ProductPicture } from '@/widgets/productPicture';
 import { Progress } from '@/widgets/requestView';
-import { useEarlyAnswer } from '../earlyAnswers';
 import { homeColors, promotionCards, promotionPrice } from '../homeRules';
 import { CarouselDots, VerticalCarousel, CARD_TEXT_SCALE } from './verticalCarousel';
 
@@ -24,10 +23,8 @@ const BOX_HEIGHT = 230;
 /** "PROMOCIONES": the promoted products in a sliding box; nothing at all when there are none. */
 export function Promotion({ config }: { config: Config }) {
   const { primary } = homeColors(config);
-  const early = useEarlyAnswer('promotions');
   const promotions = useRequest(() => new ProductRepository().getPromotionProducts(), [], {
     name: 'Promociones',
-    initial: early,
   });
   const [current, setCurrent] = useState(0);
   const [jump, setJump] = useState<{ index: number; ticket: number }>();
