@@ -13,11 +13,6 @@ jest.mock('expo', () => ({
   },
 }));
 jest.mock('@/platform/real', () => ({ createPlatform: () => mockFake }));
-jest.mock('@/root/shellCode', () => ({
-  loadShell: async () => {
-    mockFake.calls.push('loadShell');
-  },
-}));
 jest.mock('@/root/startUp', () => ({
   startUp: async () => {
     mockFake.calls.push('startUp');
@@ -43,7 +38,7 @@ describe('the entry', () => {
     const Root = mockRegistered[0];
     render(<Root />);
     await act(async () => undefined);
-    expect(mockFake.calls.slice(2)).toEqual(['messaging.untilShown', 'loadShell', 'startUp']);
+    expect(mockFake.calls.slice(2)).toEqual(['messaging.untilShown', 'startUp']);
   });
 
   it('launched in the background for a message, runs the handler and none of the app until it is opened', async () => {
@@ -56,6 +51,6 @@ describe('the entry', () => {
     await act(async () => undefined);
     expect(mockFake.calls.slice(2)).toEqual(['messaging.untilShown']);
     await act(async () => mockFake.messaging.show());
-    expect(mockFake.calls.slice(2)).toEqual(['messaging.untilShown', 'loadShell', 'startUp']);
+    expect(mockFake.calls.slice(2)).toEqual(['messaging.untilShown', 'startUp']);
   });
 });

@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import { untilHomeDrawn } from '@/lib/homeDrawn';
 import { Root, showRoot, startWithRoot } from '@/root/Root';
-import { loadShell } from '@/root/shellCode';
 import { startUp } from '@/root/startUp';
 import { PushNotificationsService } from '@/services/pushNotificationsService';
 import { installPlatform, platform } from './platform';
@@ -10,9 +9,9 @@ import { createPlatform } from './platform/real';
 
 /**
  * Entry point: the platform services and the background message handler, then the root. The
- * code after the splash and the start-up sequence that lets the root through wait for the root's
- * first showing: a launch in the background for a message alone (a headless task on Android, a
- * background launch on iOS) runs the handler and nothing of the app.
+ * start-up sequence that lets the root through waits for the root's first showing: a launch in
+ * the background for a message alone (a headless task on Android, a background launch on iOS)
+ * runs the handler and nothing of the app.
  */
 export function main(): void {
   installPlatform(createPlatform());
@@ -20,8 +19,6 @@ export function main(): void {
   registerRootComponent(Root);
   startWithRoot(async () => {
     await platform().messaging.untilShown();
-    // The code after the splash is fetched alongside it; a failure is the splash's to retry.
-    loadShell().catch(() => undefined);
     await startUp(showRoot, untilHomeDrawn());
   });
 }

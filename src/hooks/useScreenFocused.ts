@@ -1,12 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/** True inside something drawn but not shown yet: the shell while the splash still covers it. */
+export const NotShownYet = createContext(false);
 
 /**
- * Whether the screen holding this component is the one shown: false while another tab is shown
- * or a screen is pushed over it. Outside a navigator (tests) it counts as shown.
+ * Whether the screen holding this component is the one shown: false while another tab is shown,
+ * a screen is pushed over it or the splash still covers it. Outside a navigator (tests) it counts
+ * as shown.
  */
 export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
+  const notShownYet = useContext(NotShownYet);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
@@ -17,5 +22,5 @@ export function useScreenFocused(): boolean {
       stopBlur();
     };
   }, [navigation]);
-  return focused;
+  return focused && !notShownYet;
 }

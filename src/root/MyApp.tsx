@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Main } from '@/design/landmarks';
 import { palette } from '@/design/theme';
 import { SplashScreen } from '@/ui/shell/splashScreen';
 import { ScreenBoundary } from '@/widgets/screenBoundary';
+import type { SplashPhase } from './shellApp';
 import { loadedShell, loadShell } from './shellCode';
 
 /** How long the splash waits over the shell for the home to paint before it goes anyway. */
@@ -17,7 +18,7 @@ const SPLASH_OUT_MS = 300;
 
 /**
  * The app: the splash, then the shell. The code of everything after the splash (`shellApp`)
- * loads while it fades in; the shell is built under it, out of reach, as soon as the properties
+ * loads while it fades in, once its first frame is on screen; the shell is built under it, out of reach, as soon as the properties
  * have arrived, so the home is ready during the splash's hold. When the hold is over the splash
  * fades out, once the home's first section has been painted (or after a short limit, should the
  * home be slow to come): the frames that lay out the shell are not the frame that takes the
@@ -28,17 +29,35 @@ export function MyApp() {
   const [config, setConfig] = useState<Config | null>(null);
   const [held, setHeld] = useState(false);
   const [shellBuilt, setShellBuilt] = useState(false);
-  const [splashShown, setSplashShown] = useState(true);
+  const [splash, setSplash] = useState<SplashPhase>('covering');
   const [opacity] = useState(() => new Animated.Value(1));
-  // The navigator mounts as soon as its code is there; a failed fetch is the splash's to retry.
+  // The code is asked for once the splash's first frame is on screen, and the navigator mounts
+  // as soon as it is there; a failed fetch is the splash's to retry.
   useEffect(() => {
-    loadShell().then(setShell, () => undefined);
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the frame's callbacks comes once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadShell().then(
+          (module) => !gone && startTransition(() => setShell(module)),
+          () => undefined,
+        );
+      }, 0);
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const ready = useCallback((arrived: Config) => {
     setShell(loadedShell());
     setConfig(arrived);
     setHeld(true);
   }, []);
+  // Built under the splash as interruptible work, so the splash goes on animating meanwhile.
+  const prepare = useCallback((arrived: Config) => startTransition(() => setConfig(arrived)), []);
   const built = useCallback(() => setShellBuilt(true), []);
   useEffect(() => {
     if (!shellBuilt || !held) return;
@@ -46,12 +65,13 @@ export function MyApp() {
     const fadeOut = () => {
       if (started) return;
       started = true;
+      setSplash('going');
       Animated.timing(opacity, {
         toValue: 0,
         duration: SPLASH_OUT_MS,
         useNativeDriver: false,
       }).start(() => {
-        setSplashShown(false);
+        setSplash('gone');
         homeRevealed();
       });
     };
@@ -70,12 +90,12 @@ export function MyApp() {
         <View style={styles.column}>
           {/* Both keep their places in the tree, so the splash is not built again when the
               shell comes. */}
-          {ShellApp && <ShellApp config={config} splashShown={splashShown} onBuilt={built} />}
-          {splashShown && (
+          {ShellApp && <ShellApp config={config} splash={splash} onBuilt={built} />}
+          {splash !== 'gone' && (
             <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
               <Main>
                 <ScreenBoundary>
-                  <SplashScreen onReady={ready} onProperties={setConfig} alongside={loadShell} />
+                  <SplashScreen onReady={ready} onProperties={prepare} alongside={loadShell} />
                 </ScreenBoundary>
               </Main>
             </Animated.View>

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Config } from '@/models/setup/config';
 import { outOfReach } from '@/design/outOfReach';
+import { NotShownYet } from '@/hooks/useScreenFocused';
 import { InitialScreen } from '@/ui/shell/initialScreen';
 import { KeyboardRoot } from '@/widgets/keyboard';
 import { LoadingDialogHost } from '@/widgets/loading';
@@ -14,22 +15,28 @@ import { appFonts } from './fonts';
 import { RootNavigator } from './rootNavigator';
 import { createSharedObjects } from './sharedObjects';
 
+/** Where the splash is: over the shell, fading out, or gone. */
+export type SplashPhase = 'covering' | 'going' | 'gone';
+
 /**
  * The tab shell, tab bar included, out of reach while a screen (or the splash) covers it; the
- * control that had the focus gets it back when the customer returns.
+ * control that had the focus gets it back when the customer returns. Under the splash it is
+ * built but not drawn, so what moves there while the home fills in is nobody's layout shift.
  */
-function Shell({ config, splashShown }: { config: Config; splashShown: boolean }) {
-  const covered = !useIsFocused() || splashShown;
+function Shell({ config, splash }: { config: Config; splash: SplashPhase }) {
+  const covered = !useIsFocused() || splash !== 'gone';
   const view = useRef<View>(null);
   useScreenFocus(view, !covered, false);
+  // The splash going is no reason to render the tabs again.
+  const tabs = useMemo(() => <InitialScreen config={config} />, [config]);
   return (
     <View
       ref={view}
-      style={styles.fill}
+      style={[styles.fill, splash === 'covering' && styles.undrawn]}
       pointerEvents={covered ? 'none' : 'auto'}
       {...outOfReach(covered)}
     >
-      <InitialScreen config={config} />
+      <NotShownYet.Provider value={splash !== 'gone'}>{tabs}</NotShownYet.Provider>
     </View>
   );
 }
@@ -43,12 +50,12 @@ function Shell({ config, splashShown }: { config: Config; splashShown: boolean }
  */
 export function ShellApp({
   config,
-  splashShown,
+  splash,
   onBuilt,
 }: {
   /** The properties, once the splash has them: the shell waits for them. */
   config: Config | null;
-  splashShown: boolean;
+  splash: SplashPhase;
   onBuilt: () => void;
 }) {
   // The shared objects exist before any screen of the shell is built.
@@ -62,7 +69,7 @@ export function ShellApp({
   return (
     <KeyboardRoot>
       <RootNavigator
-        start={config && facesReady ? <Shell config={config} splashShown={splashShown} /> : null}
+        start={config && facesReady ? <Shell config={config} splash={splash} /> : null}
       />
       <MessageBarHost />
       <LoadingDialogHost />
@@ -70,4 +77,4 @@ export function ShellApp({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, undrawn: { opacity: 0 } });

@@ -17,6 +17,7 @@ import { PersonalShopper } from '@/ui/booking/entry';
 import { ProductScreen } from '@/ui/product/productScreen';
 import { BOOK_NOW } from './components/heroTop';
 import { SLIDE_EVERY_MS, SLIDE_MS } from './components/verticalCarousel';
+import { NotShownYet } from '@/hooks/useScreenFocused';
 import { WHATSAPP_TEXT } from './components/whatsappHelp';
 import { HomeRefresh, REFRESH_MS } from './homeRefresh';
 
@@ -235,6 +236,27 @@ describe('promotions', () => {
     expect(bright()).toBe(0);
     await act(async () => fireEvent.press(screen.getByLabelText('Promoción 3')));
     expect(bright()).toBe(2);
+  });
+  it('stay on the first while the splash still covers the home, and slide once it has gone', async () => {
+    jest.useFakeTimers();
+    serve();
+    const tree = (covered: boolean) => (
+      <NotShownYet.Provider value={covered}>
+        <HomeRefresh config={config} />
+      </NotShownYet.Provider>
+    );
+    const view = render(tree(true));
+    await act(async () => undefined);
+    const bright = () =>
+      screen
+        .getAllByTestId('promotion-dot')
+        .map((dot) => dot.props.accessibilityState.selected)
+        .indexOf(true);
+    await act(async () => jest.advanceTimersByTime(2 * SLIDE_EVERY_MS));
+    expect(bright()).toBe(0);
+    view.rerender(tree(false));
+    await act(async () => jest.advanceTimersByTime(SLIDE_EVERY_MS + SLIDE_MS));
+    expect(bright()).toBe(1);
   });
 });
 
