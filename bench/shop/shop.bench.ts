@@ -6,11 +6,11 @@
  * each turn scrolling the same distance downwards: the one-page grid from its top, the larger
  * ones from a part of them no earlier turn visited.
  *
- * The goal compares 10,000 products with 1,000, whose turns both draw a new card for every card
- * scrolled past. The one-page grid is printed beside them but cannot be compared per screen: its
- * 16 cells already show most of its 25 products when a turn starts, so a turn draws about 9
- * cards where the others draw about 20, and laying out the cards drawn is most of the layout
- * work. The cards drawn a screen are printed for each grid.
+ * Two figures: 10,000 products against the one page, as the goal was first set, and against
+ * 1,000, whose turns both draw a new card for every card scrolled past. The one-page grid cannot
+ * be compared per screen like for like: its 16 cells already show most of its 25 products when a
+ * turn starts, so a turn draws about 9 cards where the others draw about 20, and laying out the
+ * cards drawn is most of the layout work. The cards drawn a screen are printed for each grid.
  * Everything runs on its own emulator, backend, database and build.
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -275,6 +275,14 @@ export async function runShopBench(): Promise<void> {
         `screen against ${many.drawn.toFixed(1)}): layout per screen ` +
         `${ratio(one, (f) => f.layoutMs)}, script per screen ${ratio(one, (f) => f.scriptMs)}`,
     );
+    // The figure as first set (against the one page), and the like-for-like one beside it.
+    figure({
+      name: `shop grid: layout per screen, ${many.products} / ${one.products} products`,
+      value: many.layoutMs / one.layoutMs,
+      unit: '×',
+      goal: { atMost: 1.2 },
+      kind: 'time',
+    });
     figure({
       name: `shop grid: layout per screen, ${many.products} / ${mid.products} products`,
       value: many.layoutMs / mid.layoutMs,
