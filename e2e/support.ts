@@ -79,6 +79,16 @@ export async function waitForShell(page: Page): Promise<void> {
 }
 
 /**
+ * The home on screen: the shell within reach (it is built under the splash, out of reach, before
+ * the splash goes) and the home's first and last sections drawn.
+ */
+export async function waitForHome(page: Page): Promise<void> {
+  await waitForShell(page);
+  await page.getByText('PROMOCIONES').waitFor({ timeout: 20_000 });
+  await page.getByText('QUINDORA CLOSET').waitFor({ timeout: 20_000 });
+}
+
+/**
  * This run's share of a test file's table: with E2E_SHARD="2/3" every third row from the second
  * on (each share on a shop of its own, in the table's order), so a long table is walked on
  * several workers at once, and slow rows next to each other fall into different shares; the

@@ -22,6 +22,7 @@ import {
   shareOf,
   shot,
   signIn,
+  waitForHome,
   waitForShell,
 } from '../support';
 
@@ -56,11 +57,6 @@ type Check = (screen: string) => Promise<void>;
 type Walk = [role: Role, name: string, walk: (page: Page, check: Check) => Promise<void>];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByText('PROMOCIONES').waitFor({ timeout: 20_000 });
-  await page.getByText('QUINDORA CLOSET').waitFor({ timeout: 20_000 });
-}
 
 async function openJacket(page: Page): Promise<void> {
   await waitForHome(page);

@@ -13,7 +13,7 @@ import {
   overlap,
   shot,
   signIn,
-  waitForShell,
+  waitForHome,
 } from '../support';
 
 const JACKET = 'Chaqueta Andina';
@@ -28,12 +28,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-async function waitForHome(page: Page): Promise<void> {
-  await waitForShell(page);
-  await page.getByText('PROMOCIONES').waitFor({ timeout: 20_000 });
-  await page.getByText('QUINDORA CLOSET').waitFor({ timeout: 20_000 });
-}
 
 /** The product screen of the jacket, opened from its card in the closet. */
 async function openJacket(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BOOKING_FORM, DEMO, layOutDemo } from '../demo';
 import { accessibleChoices, focused, focusName, tabStops, treeSize } from '../keyboard';
-import { appUrl, launch, openApp, shot, signIn, waitForShell } from '../support';
+import { appUrl, launch, openApp, shot, signIn, waitForHome, waitForShell } from '../support';
 
 let browser: Browser;
 let page: Page;
@@ -23,7 +23,7 @@ before(async () => {
   await waitForShell(page);
   await signIn(page, DEMO.email, DEMO.password);
   await page.goto(appUrl);
-  await page.getByText('QUINDORA CLOSET').waitFor({ timeout: 20_000 });
+  await waitForHome(page);
 });
 after(async () => {
   await browser.close();

@@ -23,6 +23,7 @@ import {
   shareOf,
   shot,
   signIn,
+  waitForHome,
   waitForShell,
 } from '../support';
 
@@ -50,10 +51,6 @@ type Walk = [role: Role, walk: (page: Page, check: Check) => Promise<void>];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
-
-async function waitForHome(page: Page): Promise<void> {
-  await page.getByText('QUINDORA CLOSET').waitFor({ timeout: 20_000 });
-}
 
 async function openProfileEntry(page: Page, entry: string): Promise<void> {
   await openTab(page, 'Perfil');
