@@ -65,14 +65,20 @@ describe('searches', () => {
 
   it.each([
     [
-      'the two held by the fewest names',
+      'the one held by the fewest names, when few hold it',
       'Vestido',
       { ves: 5, est: 9, sti: 1, tid: 3, ido: 7 },
+      '"sti"',
+    ],
+    [
+      'and the next rarest when many hold even the rarest',
+      'Vestido',
+      { ves: 5000, est: 9000, sti: 1000, tid: 3000, ido: 7000 },
       '"sti" AND "tid"',
     ],
-    ['folded as the index folds them', 'ROJO', { roj: 2, ojo: 1 }, '"ojo" AND "roj"'],
-    ['those no name holds first, quotes doubled', 'a"bc', { abc: 1 }, '"a""b" AND """bc"'],
-    ['each once', 'aaaa', { aaa: 4 }, '"aaa"'],
+    ['folded as the index folds them', 'ROJO', { roj: 2000, ojo: 1000 }, '"ojo" AND "roj"'],
+    ['those no name holds first, quotes doubled', 'a"bc', { abc: 1 }, '"a""b"'],
+    ['each once', 'aaaa', { aaa: 4000 }, '"aaa"'],
   ])('look candidates up by the rarest trigrams: %s', (_, text, holding, query) => {
     expect(rarestTrigrams(text, new Map(Object.entries(holding)))).toBe(query);
   });

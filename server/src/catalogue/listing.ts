@@ -9,7 +9,7 @@
  * characters decides which of them match.
  */
 import { statement, type Db } from '../db/database';
-import { Kept } from '../db/kept';
+import { Kept, type Counts } from '../db/kept';
 
 export const PAGE_SIZE = 25;
 
@@ -51,10 +51,17 @@ const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`
 const indexable = (text: string) => [...text].length >= 3 && !/[%_]/.test(text);
 
 /**
- * The index query for names holding the text's two rarest trigrams. Every name holding the text
- * holds them, so the LIKE after it finds the same names as the whole text's query, from a few
- * candidates: the common trigrams' long lists are never read. A trigram is counted as the index
- * folds it (lower case, one character for one); one counted wrongly only makes a poorer choice.
+ * A rarest trigram held by no more names than this is looked up alone: checking its few
+ * candidates with LIKE costs less than reading a second trigram's list to narrow them.
+ */
+const FEW_NAMES = 200;
+
+/**
+ * The index query for names holding the text's rarest trigram, and the next rarest too when many
+ * names hold even the rarest. Every name holding the text holds them, so the LIKE after it finds
+ * the same names as the whole text's query, from a few candidates: the common trigrams' long
+ * lists are never read. A trigram is counted as the index folds it (lower case, one character
+ * for one); one counted wrongly only makes a poorer choice.
  */
 export function rarestTrigrams(text: string, holding: Map<string, number>): string {
   const characters = Array.from(text, (character) => {
@@ -76,7 +83,9 @@ export function rarestTrigrams(text: string, holding: Map<string, number>): stri
     }
   }
   const quoted = (trigram: string) => `"${trigram.replace(/"/g, '""')}"`;
-  return second === '' ? quoted(first) : `${quoted(first)} AND ${quoted(second)}`;
+  return second === '' || firstCount <= FEW_NAMES
+    ? quoted(first)
+    : `${quoted(first)} AND ${quoted(second)}`;
 }
 
 export class Listings {
@@ -92,7 +101,8 @@ export class Listings {
       USING fts5vocab(main, product_names, 'row')`);
   }
 
-  private holding(): Map<string, number> {
+  /** `read`: the request's reading of the counters, when it has one. */
+  private holding(read?: Counts): Map<string, number> {
     return this.trigrams.get(
       'all',
       () =>
@@ -104,6 +114,7 @@ export class Listings {
             ][]
           ).map(([term, doc]) => [term, doc]),
         ),
+      read,
     );
   }
 
@@ -152,8 +163,11 @@ export class Listings {
     ).all({ customer: 0, ids: JSON.stringify(ids) }) as ProductRow[];
   }
 
-  /** The ids of every product of a subcategory whose name contains `text`, in shelf order. */
-  searchIds(subcategory: number, text: string): number[] {
+  /**
+   * The ids of every product of a subcategory whose name contains `text`, in shelf order; `read`
+   * as for `Kept`.
+   */
+  searchIds(subcategory: number, text: string, read?: Counts): number[] {
     const params = { subcategory, pattern: containing(text) };
     if (!indexable(text)) {
       return statement(
@@ -174,6 +188,6 @@ export class Listings {
        ORDER BY p.position, p.id`,
     )
       .pluck()
-      .all({ ...params, candidates: rarestTrigrams(text, this.holding()) }) as number[];
+      .all({ ...params, candidates: rarestTrigrams(text, this.holding(read)) }) as number[];
   }
 }

@@ -1,7 +1,7 @@
 /** The public catalogue: categories, subcategories, products, variants, promotions, ads. */
 import type { FastifyInstance } from 'fastify';
 
-import { Kept } from '../db/kept';
+import { Kept, type Counts } from '../db/kept';
 import { badRequest, notFound } from '../http/errors';
 import { optionalCustomer } from '../people/customers';
 import { absolute, type Context } from '../shared/context';
@@ -162,8 +162,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   /** A page of a subcategory (or of a search in it) as a visitor sees it. */
-  function productPage(subcategory: number, page: number, name: string): ProductPage {
-    const found = name ? listings.searchIds(subcategory, name) : null;
+  function productPage(
+    subcategory: number,
+    page: number,
+    name: string,
+    read?: Counts,
+  ): ProductPage {
+    const found = name ? listings.searchIds(subcategory, name, read) : null;
     const count = found ? found.length : listings.shelf(subcategory).count;
     if (page > 1 && (page - 1) * PAGE_SIZE >= count) throw notFound('Página inválida.');
     const rows = found
@@ -219,7 +224,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       if (name.length > 100) throw badRequest('El texto de búsqueda es demasiado largo.');
       const kept = pages.get(
         `${subcategory}\n${page}\n${name}`,
-        () => productPage(subcategory, page, name),
+        () => productPage(subcategory, page, name, request.changeCounts),
         request.changeCounts,
       );
       if (!customer) return reply.type(JSON_TYPE).send(kept.visitorText);
