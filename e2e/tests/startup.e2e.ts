@@ -51,3 +51,20 @@ test('an account screen whose code cannot be fetched shows its app bar and "Rein
   await shot(page, 'account-chunk-retried');
   await page.context().close();
 });
+
+test('when the code after the splash cannot be fetched the splash says so, and "Reintentar" opens the home', async () => {
+  const page = await openApp(browser);
+  const shell = /\/shellApp-[0-9a-f]+\.js$/;
+  await page.route(shell, (route) => route.abort());
+  await page.reload({ waitUntil: 'commit' });
+  await page
+    .getByText('No pudimos cargar la tienda. Revisa tu conexión a internet e inténtalo de nuevo.')
+    .waitFor({ timeout: 20_000 });
+  await shot(page, 'shell-chunk-failed');
+
+  await page.unroute(shell);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await waitForShell(page);
+  await page.getByText('PROMOCIONES').waitFor({ timeout: 20_000 });
+  await page.context().close();
+});
