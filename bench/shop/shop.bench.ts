@@ -276,20 +276,15 @@ export async function runShopBench(): Promise<void> {
         `${ratio(one, (f) => f.layoutMs)}, script per screen ${ratio(one, (f) => f.scriptMs)}`,
     );
     // The figure as first set (against the one page), and the like-for-like one beside it.
-    figure({
-      name: `shop grid: layout per screen, ${many.products} / ${one.products} products`,
-      value: many.layoutMs / one.layoutMs,
-      unit: '×',
-      goal: { atMost: 1.2 },
-      kind: 'time',
-    });
-    figure({
-      name: `shop grid: layout per screen, ${many.products} / ${mid.products} products`,
-      value: many.layoutMs / mid.layoutMs,
-      unit: '×',
-      goal: { atMost: 1.2 },
-      kind: 'time',
-    });
+    for (const against of [one, mid]) {
+      figure({
+        name: `shop grid: layout per screen, ${many.products} / ${against.products} products`,
+        value: many.layoutMs / against.layoutMs,
+        unit: '×',
+        goal: { atMost: 1.2 },
+        kind: 'time',
+      });
+    }
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }
