@@ -1,7 +1,7 @@
 /**
  * The moment the home's first section is on screen, once per run. The home is built under the
  * splash: it counts as painted after the frame that holds its first section, and as shown once
- * the splash over it has begun to go as well. Start-up work that the first section does not need
+ * the splash over it has gone as well. Start-up work that the first section does not need
  * (the identity SDK, push, the next screens' code) waits for that, so it neither delays the
  * section nor competes with its pictures.
  */

@@ -18,11 +18,11 @@ const SPLASH_OUT_MS = 300;
 
 /**
  * The app: the splash, then the shell. The code of everything after the splash (`shellApp`)
- * loads while it fades in, once its first frame is on screen; the shell is built under it, out of reach, as soon as the properties
- * have arrived, so the home is ready during the splash's hold. When the hold is over the splash
- * fades out, once the home's first section has been painted (or after a short limit, should the
- * home be slow to come): the frames that lay out the shell are not the frame that takes the
- * splash away.
+ * loads while it fades in, once its first frame is on screen; the shell is built under it, out
+ * of reach, as soon as the properties have arrived, so the home is ready during the splash's
+ * hold. When the hold is over the splash fades out, once the home's first section has been
+ * painted (or after a short limit, should the home be slow to come): the frames that lay out the
+ * shell are not the frame that takes the splash away.
  */
 export function MyApp() {
   const [shell, setShell] = useState(loadedShell);

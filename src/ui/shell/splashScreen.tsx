@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/hooks/useMounted';
@@ -42,10 +42,6 @@ export function SplashScreen({
   const [opacity] = useState(() => new Animated.Value(0));
   const [faded, setFaded] = useState(false);
   const mounted = useMounted();
-  const heard = useRef(onProperties);
-  useEffect(() => {
-    heard.current = onProperties;
-  });
   const request = useRequest(
     async () => {
       log.debug('SPLASH SCREEN SE EJECUTA');
@@ -54,7 +50,7 @@ export function SplashScreen({
       code?.catch(() => undefined);
       const config = await new ConfigRepository().getProperties();
       appProperties.remember(config);
-      if (mounted()) heard.current?.(config);
+      if (mounted()) onProperties?.(config);
       await Promise.all([hold(), code]);
       return config;
     },
